@@ -1,0 +1,25 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { providePlatform } from '../platform/providers';
+import { TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // No deep links: screens are reached only through the navigation stack.
+    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
+    provideHttpClient(),
+    provideTranslateService({
+      fallbackLang: 'en',
+      loader: provideTranslateHttpLoader({
+        prefix: TEXT_TABLE_PATH,
+        suffix: TEXT_TABLE_SUFFIX,
+        failOnError: true,
+      }),
+    }),
+    providePlatform(),
+  ],
+};

@@ -1,0 +1,4 @@
+/** Resolves once the native services may be used. */
+export abstract class PlatformReady {
+  abstract ready(): Promise<void>;
+}

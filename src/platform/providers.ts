@@ -1,0 +1,46 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+import { Analytics } from './analytics/analytics';
+import { FirebaseAnalyticsService } from './analytics/firebase-analytics';
+import { RecordingAnalytics } from './analytics/recording-analytics';
+import { CapacitorDeviceLanguage } from './device-language/capacitor-device-language';
+import { DeviceLanguage } from './device-language/device-language';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { isNativePlatform } from './native';
+import { CapacitorNetworkState } from './network/capacitor-network-state';
+import { NetworkState } from './network/network-state';
+import { IonicPlatformReady } from './platform-ready/ionic-platform-ready';
+import { PlatformReady } from './platform-ready/platform-ready';
+import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
+import { SystemBars } from './system-bars/system-bars';
+import { BrowserSystemBars } from './system-bars/system-bars';
+import { registerTestHook } from './test-hooks';
+
+/** Binds a port to its phone or browser implementation, chosen once at start. */
+function port<T>(
+  token: abstract new (...args: never[]) => T,
+  phone: Type<T>,
+  browser: Type<T>,
+): Provider {
+  return { provide: token, useClass: isNativePlatform() ? phone : browser };
+}
+
+function browserAnalytics(): Analytics {
+  const analytics = new RecordingAnalytics();
+  registerTestHook('analytics', analytics);
+  return analytics;
+}
+
+/** Every device feature the app uses, behind its port. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+    { provide: NetworkState, useClass: CapacitorNetworkState },
+    { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
+    { provide: PlatformReady, useClass: IonicPlatformReady },
+    port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
+    isNativePlatform()
+      ? { provide: Analytics, useClass: FirebaseAnalyticsService }
+      : { provide: Analytics, useFactory: browserAnalytics },
+  ]);
+}

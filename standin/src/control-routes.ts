@@ -1,0 +1,48 @@
+import { FastifyInstance } from 'fastify';
+import { Fault } from './controls';
+import { PortalDeps } from './portal';
+
+export const CONTROL_PREFIX = '/__standin';
+
+/** Routes the tests use to steer the stand-in; registered in test mode only. */
+export function registerControlRoutes(app: FastifyInstance, deps: PortalDeps): void {
+  const { state, sessions, controls, log } = deps;
+
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    state.reset();
+    sessions.expire();
+    controls.clear();
+    log.clear();
+    return { done: true };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>(`${CONTROL_PREFIX}/seed`, async (request) => {
+    state.seed(request.body ?? {});
+    return { done: true };
+  });
+
+  app.post<{ Body: { path: string; ms: number } }>(`${CONTROL_PREFIX}/delay`, async (request) => {
+    controls.setDelay(request.body.path, request.body.ms);
+    return { done: true };
+  });
+
+  app.post<{ Body: { path: string; fault: Fault | null } }>(
+    `${CONTROL_PREFIX}/fault`,
+    async (request) => {
+      controls.setFault(request.body.path, request.body.fault);
+      return { done: true };
+    },
+  );
+
+  app.post<{ Body: { token?: string } }>(`${CONTROL_PREFIX}/expire-session`, async (request) => {
+    sessions.expire(request.body?.token);
+    return { done: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}/requests`, async () => log.all());
+
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+    log.clear();
+    return { done: true };
+  });
+}

@@ -1,0 +1,48 @@
+import { ErrorRecord } from './envelope';
+
+/** An injected failure for one endpoint path. */
+export interface Fault {
+  httpStatus: number;
+  /** Error record to send in an error envelope. */
+  error?: ErrorRecord;
+  /** Raw reply text instead of an envelope (to test replies that are not JSON). */
+  rawBody?: string;
+  /** How many requests fail; absent means until cleared. */
+  times?: number;
+}
+
+/** Per-endpoint delay and fault injection, set by the test-mode control routes. */
+export class Controls {
+  private readonly delays = new Map<string, number>();
+  private readonly faults = new Map<string, Fault>();
+
+  setDelay(path: string, ms: number): void {
+    if (ms > 0) this.delays.set(path, ms);
+    else this.delays.delete(path);
+  }
+
+  delayOf(path: string): number {
+    return this.delays.get(path) ?? 0;
+  }
+
+  setFault(path: string, fault: Fault | null): void {
+    if (fault) this.faults.set(path, { ...fault });
+    else this.faults.delete(path);
+  }
+
+  /** The fault to apply to this request, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  clear(): void {
+    this.delays.clear();
+    this.faults.clear();
+  }
+}

@@ -1,0 +1,31 @@
+import { parseArgs } from 'node:util';
+import { resolve } from 'node:path';
+import { standInSettings } from '../../src/environments/local-stand-in';
+import { buildStandIn, StandInMode } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8100' },
+    mode: { type: 'string', default: 'dev' },
+    app: { type: 'string' },
+  },
+});
+
+const port = Number(values.port);
+const mode = values.mode as StandInMode;
+const root = `http://localhost:${port}`;
+const settings = standInSettings(root, mode === 'test');
+const fixtureDir = resolve(import.meta.dirname, '../fixtures');
+
+const { app, deps } = await buildStandIn({
+  mode,
+  clientKey: settings.apiClientKey,
+  fixtureDir,
+  appDir: values.app ? resolve(values.app) : undefined,
+});
+await app.listen({ port, host: '127.0.0.1' });
+
+const demo = deps.state.patients()[0];
+console.log(`Kelo portal stand-in (${mode} mode) at ${root}`);
+if (values.app) console.log(`App: ${root}/`);
+if (demo) console.log(`Demo patient: ${demo.EmailAddress} / ${demo.Password}`);

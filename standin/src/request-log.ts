@@ -1,0 +1,44 @@
+/** One portal request as the stand-in saw it, for the tests to read back. */
+export interface LoggedRequest {
+  method: string;
+  /** Endpoint path below "/patientportalapi". */
+  path: string;
+  /** Query pairs in the order they were sent, decoded. */
+  query: [string, string][];
+  body: unknown;
+}
+
+/** Splits a raw query string into decoded pairs, keeping order and repeats. */
+export function parseQueryPairs(raw: string): [string, string][] {
+  if (!raw) return [];
+  return raw.split('&').map((part) => {
+    const at = part.indexOf('=');
+    const key = at < 0 ? part : part.slice(0, at);
+    const value = at < 0 ? '' : part.slice(at + 1);
+    return [decode(key), decode(value)];
+  });
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry);
+  }
+
+  all(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,61 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerControlRoutes } from './control-routes';
+import { Controls } from './controls';
+import { registerEndpoints } from './endpoints';
+import { Portal, PortalDeps } from './portal';
+import { RequestLog } from './request-log';
+import { Sessions } from './sessions';
+import { State } from './state';
+
+export type StandInMode = 'dev' | 'test';
+
+export interface StandInOptions {
+  mode: StandInMode;
+  clientKey: string;
+  fixtureDir: string;
+  /** Folder of the built app to serve from the same origin, if any. */
+  appDir?: string;
+  today?: () => Date;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  deps: PortalDeps;
+}
+
+export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
+  // No request logging: queries carry tokens, bodies carry passwords.
+  const app = Fastify({ logger: false });
+  const deps: PortalDeps = {
+    state: new State(options.fixtureDir, options.today),
+    sessions: new Sessions(),
+    controls: new Controls(),
+    log: new RequestLog(),
+    clientKey: options.clientKey,
+  };
+
+  // Phones may post JSON without a JSON content type.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, text === '' ? {} : JSON.parse(text as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+
+  registerEndpoints(new Portal(app, deps));
+  if (options.mode === 'test') registerControlRoutes(app, deps);
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    app.setNotFoundHandler((request, reply) =>
+      request.method === 'GET' && !request.url.startsWith('/patientportalapi')
+        ? reply.sendFile('index.html')
+        : reply.code(404).send({ status: 'error' }),
+    );
+  }
+  return { app, deps };
+}
