@@ -1,0 +1,105 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+/** One press of the log-in footer's Login button; a screen that deals with it sets `handled`. */
+export interface LoginClickEvent {
+  handled: boolean;
+}
+
+const DEFAULT_LOADING_KEY = 'LOADER.LOADING_MESSAGE';
+
+/** The counted loading indicator, the footer flags and the log-in footer's click events. */
+@Injectable({ providedIn: 'root' })
+export class UI {
+  private readonly _loadingController = inject(LoadingController);
+  private readonly _translate = inject(TranslateService);
+
+  private _loadingCount = 0;
+  /** Settles once the indicator is on show; creation and dismissal are never waited for. */
+  private _loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
+
+  private readonly _footerVisible = signal(false);
+  private readonly _footerLoginVisible = signal(false);
+
+  readonly footerVisible = new Subject<boolean>();
+  readonly footerLoginVisible = new Subject<boolean>();
+  readonly loginClicked = new Subject<LoginClickEvent>();
+  readonly signupClicked = new Subject<void>();
+  readonly signupCorporateClicked = new Subject<void>();
+
+  /** Takes one hold on the indicator; the first holder's text stays unless `overrideMessage`. */
+  loadingPresent(messageKey?: string, overrideMessage?: boolean): void {
+    const text = String(this._translate.instant(messageKey || DEFAULT_LOADING_KEY));
+    if (this._loadingCount === 0) {
+      this._loading = this._show(text);
+    } else if (overrideMessage) {
+      void this._loading?.then((loading) => {
+        if (loading) loading.message = text;
+      });
+    }
+    this._loadingCount += 1;
+  }
+
+  /** Gives up one hold; the last one hides the indicator. Extra calls do nothing. */
+  loadingDismiss(): void {
+    if (this._loadingCount === 0) return;
+    this._loadingCount -= 1;
+    if (this._loadingCount > 0) return;
+    const loading = this._loading;
+    this._loading = undefined;
+    void loading
+      ?.then((shown) => shown?.dismiss())
+      .catch(() => {
+        console.warn('The loading indicator could not be closed');
+      });
+  }
+
+  getFooterVisible(): boolean {
+    return this._footerVisible();
+  }
+
+  setFooterVisible(visible: boolean): void {
+    this._footerVisible.set(visible);
+    this.footerVisible.next(visible);
+  }
+
+  getFooterLoginVisible(): boolean {
+    return this._footerLoginVisible();
+  }
+
+  setFooterLoginVisible(visible: boolean): void {
+    this._footerLoginVisible.set(visible);
+    this.footerLoginVisible.next(visible);
+  }
+
+  /** True when a subscriber (the log-in screen) dealt with the press; subscribers run first. */
+  onLogin(): boolean {
+    const event: LoginClickEvent = { handled: false };
+    this.loginClicked.next(event);
+    return event.handled;
+  }
+
+  onSignup(): boolean {
+    this.signupClicked.next();
+    return false;
+  }
+
+  onSignupCorporate(): boolean {
+    this.signupCorporateClicked.next();
+    return false;
+  }
+
+  private async _show(text: string): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this._loadingController.create({ message: text });
+      // Dismissal waits for this, so an indicator closed early never stays on show.
+      await loading.present();
+      return loading;
+    } catch {
+      console.warn('The loading indicator could not be shown');
+      return undefined;
+    }
+  }
+}
