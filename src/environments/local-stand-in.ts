@@ -5,6 +5,7 @@ export function standInSettings(root: string, testHooks: boolean): AppSettings {
   return {
     production: false,
     testHooks,
+    allowInsecureLocalPaymentPages: true,
     serverRootUrl: root,
     apiClientKey: 'DEMO123',
     defaultRegistrationCode: 'demo1',

@@ -3,6 +3,8 @@ export interface AppSettings {
   /** Build flavour; test builds alone expose the end-to-end hooks. */
   readonly production: boolean;
   readonly testHooks: boolean;
+  /** Lets hosted payment pages on http://localhost be framed (the stand-in's); false in production. */
+  readonly allowInsecureLocalPaymentPages: boolean;
   /** Portal server root, https, no trailing "/". */
   readonly serverRootUrl: string;
   /** Seven-character tenant key sent as `client-key`. */

@@ -1,0 +1,40 @@
+/** What the portal answers when asked to create a payment or a card set-up. */
+export interface PaymentCreationResult {
+  /** "0" (or the number 0) to go on; anything else is a refusal. */
+  Status?: string | number;
+  /** Why the payment was refused. */
+  StatusDetail?: string;
+  /** Address of the hosted payment page. */
+  NextURL?: string;
+}
+
+/** The completion message the hosted payment page posts to the app's window, as JSON text. */
+export interface PaymentGatewayMessage {
+  Sender: 'PAYMENT-GATEWAY';
+  /** "OK" on success; any other value is a failure. */
+  Status?: string;
+  /** "true" or "True" for a temporary transaction of a card set-up. */
+  Temporary?: unknown;
+  TransactionId?: string;
+  PersonMembership?: string;
+}
+
+export const PAYMENT_GATEWAY_SENDER = 'PAYMENT-GATEWAY';
+
+/** Payer details and choices of a hosted payment, as the two creating operations take them. */
+export interface PaymentOptions {
+  invoiceKey?: string;
+  payerAccountId?: string | number;
+  saveDetails?: boolean;
+  description?: string;
+  /** Id of the element the frame goes into. */
+  iframeDiv?: string;
+  firstname?: string;
+  surname?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  postcode?: string;
+  phone?: string;
+  email?: string;
+}
