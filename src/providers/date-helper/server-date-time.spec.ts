@@ -19,10 +19,11 @@ describe('server date-time rule', () => {
     });
 
     it.each([
-      ['a July date', new Date(2024, 6, 10, 9, 30), 0, true],
-      ['a January date', new Date(2024, 0, 10, 9, 30), 0, false],
-    ])('tells daylight-saving time of %s', (_case, date, std, dst) => {
-      expect(stdTimezoneOffset(date)).toBe(std);
+      ['a July date', 6, true],
+      ['a January date', 0, false],
+    ])('tells daylight-saving time of %s', (_case, month, dst) => {
+      const date = new Date(2024, month, 10, 9, 30);
+      expect(stdTimezoneOffset(date)).toBe(0);
       expect(isDst(date)).toBe(dst);
     });
 
