@@ -1,0 +1,280 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { GeocodedLocation } from './geocoded-location';
+import { Location } from './location';
+
+const GEOCODE_URL = `${environment.geocodingServiceRootUrl}/maps/api/geocode/json`;
+const HARLEY = 'W1G 9QD 1 Harley Street, London, United Kingdom';
+const HARLEY_AT: GeocodedLocation = { Latitude: 51.5207, Longitude: -0.1466 };
+const BATH = 'BA1 1LZ 2 Milsom Street, Bath, United Kingdom';
+const BATH_AT: GeocodedLocation = { Latitude: 51.3837, Longitude: -2.3615 };
+
+const answer = ({ Latitude, Longitude }: GeocodedLocation) =>
+  JSON.stringify({
+    status: 'OK',
+    results: [{ geometry: { location: { lat: Latitude, lng: Longitude } } }],
+  });
+
+/** An in-memory store whose reads can be held back and whose writes are watched. */
+class FakeStore extends KeyValueStore {
+  values = new Map<string, unknown>();
+  reads = 0;
+  writes: unknown[] = [];
+  writing = 0;
+  overlappingWrites = 0;
+  failRead = false;
+  failWrite = false;
+  readGate: Promise<void> = Promise.resolve();
+
+  async get<T>(key: string): Promise<T | null> {
+    this.reads++;
+    await this.readGate;
+    if (this.failRead) throw new Error('store unavailable');
+    return (structuredClone(this.values.get(key)) as T) ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.writing > 0) this.overlappingWrites++;
+    this.writing++;
+    await new Promise((resolve) => setTimeout(resolve));
+    this.writing--;
+    if (this.failWrite) throw new Error('disk full');
+    this.writes.push(structuredClone(value));
+    this.values.set(key, structuredClone(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function setup(stored?: unknown) {
+  const store = new FakeStore();
+  if (stored !== undefined) store.values.set('locations', stored);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+    ],
+  });
+  return { location: TestBed.inject(Location), http: TestBed.inject(HttpTestingController), store };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/** Subscribes and waits until the look-up has reached the web (or finished from the cache). */
+async function start<T>(stream: Observable<T>) {
+  const outcome = firstValueFrom(stream).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await settle();
+  return outcome;
+}
+
+function geocodeRequests(http: HttpTestingController): TestRequest[] {
+  return http.match((request) => request.url.startsWith(GEOCODE_URL));
+}
+
+function addressOf(request: { url: string }): string | null {
+  return new URL(request.url).searchParams.get('address');
+}
+
+describe('Location.forwardGeocode', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks the service the first time and caches exactly that entry', async () => {
+    const { location, http, store } = setup();
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    const request = http.expectOne((r) => r.url.startsWith(GEOCODE_URL));
+    expect(request.request.method).toBe('GET');
+    expect([...new URL(request.request.url).searchParams]).toEqual([
+      ['key', environment.mapsKey],
+      ['address', HARLEY],
+    ]);
+    request.flush(answer(HARLEY_AT));
+    expect(await outcome).toEqual({ value: HARLEY_AT });
+    await settle();
+    expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT });
+  });
+
+  it('delivers a cached address without a web request', async () => {
+    const { location, http } = setup({ [HARLEY]: HARLEY_AT });
+    expect(await start(location.forwardGeocode(HARLEY))).toEqual({ value: HARLEY_AT });
+    http.verify();
+  });
+
+  it('keeps an address that differs in case or spacing apart', async () => {
+    const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
+    const other = HARLEY.toUpperCase().replace(' ', '  ');
+    const outcome = start(location.forwardGeocode(other));
+    await settle();
+    http.expectOne((r) => addressOf(r) === other).flush(answer(BATH_AT));
+    await outcome;
+    await settle();
+    expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [other]: BATH_AT });
+  });
+
+  it('without the cache asks the web every time and leaves the store alone', async () => {
+    const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
+    for (let i = 0; i < 2; i++) {
+      const outcome = start(location.forwardGeocode(HARLEY, false));
+      await settle();
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(BATH_AT));
+      expect(await outcome).toEqual({ value: BATH_AT });
+    }
+    await settle();
+    expect(store.reads).toBe(0);
+    expect(store.writes).toEqual([]);
+  });
+
+  it.each([
+    ['an empty result list', JSON.stringify({ status: 'ZERO_RESULTS', results: [] })],
+    ['a refusal in the reply', JSON.stringify({ status: 'REQUEST_DENIED', error_message: 'key' })],
+    ['a result without a position', JSON.stringify({ results: [{ geometry: {} }] })],
+    [
+      'a position that is not a number',
+      JSON.stringify({ results: [{ geometry: { location: { lat: 'x', lng: 1 } } }] }),
+    ],
+    ['a body that is not JSON', '<html>busy</html>'],
+  ])(
+    'delivers nothing and stores nothing for %s, and asks again next time',
+    async (_case, body) => {
+      const { location, http, store } = setup();
+      const outcome = start(location.forwardGeocode(HARLEY));
+      await settle();
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(body);
+      expect(await outcome).toEqual({ value: undefined });
+
+      void start(location.forwardGeocode(HARLEY));
+      await settle();
+      expect(geocodeRequests(http)).toHaveLength(1);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a zero latitude', { Latitude: 0, Longitude: -0.1466 }],
+    ['a missing longitude', { Latitude: 51.52 }],
+    ['text in place of numbers', { Latitude: '51.52', Longitude: '-0.14' }],
+    ['junk', 'junk'],
+  ])('treats a cached entry with %s as a miss and replaces it', async (_case, entry) => {
+    const { location, http, store } = setup({ [HARLEY]: entry, [BATH]: BATH_AT });
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+    expect(await outcome).toEqual({ value: HARLEY_AT });
+    await settle();
+    expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
+  });
+
+  it.each([
+    ['a text', 'not a map'],
+    ['a list', [HARLEY_AT]],
+    ['null', null],
+  ])('starts a new map when the stored value is %s', async (_case, stored) => {
+    const { location, http, store } = setup(stored);
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+    await outcome;
+    await settle();
+    expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT });
+  });
+
+  it('counts a failed read as an empty cache', async () => {
+    const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
+    store.failRead = true;
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+    expect(await outcome).toEqual({ value: HARLEY_AT });
+  });
+
+  it('keeps the entries of look-ups that overlap, writing one at a time', async () => {
+    const { location, http, store } = setup({ old: BATH_AT });
+    let openRead!: () => void;
+    store.readGate = new Promise((resolve) => (openRead = resolve));
+    const addresses = [HARLEY, BATH, 'SW1A 1AA', 'EH1 1YZ'];
+    const outcomes = addresses.map((address) => start(location.forwardGeocode(address)));
+    openRead();
+    await settle();
+    const requests = geocodeRequests(http);
+    expect(requests.map((r) => addressOf(r.request))).toEqual(addresses);
+    requests.forEach((request, i) =>
+      request.flush(answer({ Latitude: 50 + i, Longitude: -1 - i })),
+    );
+    await Promise.all(outcomes);
+    await settle();
+    await settle();
+    expect(store.overlappingWrites).toBe(0);
+    expect(store.reads).toBe(1);
+    expect(store.values.get('locations')).toEqual({
+      old: BATH_AT,
+      ...Object.fromEntries(addresses.map((a, i) => [a, { Latitude: 50 + i, Longitude: -1 - i }])),
+    });
+  });
+
+  it('fails with the web request error, stores nothing and logs no address', async () => {
+    const { location, http, store } = setup();
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    http
+      .expectOne((r) => addressOf(r) === HARLEY)
+      .flush('{"error":"down"}', { status: 503, statusText: 'Service Unavailable' });
+    const { error } = (await outcome) as { error: HttpErrorResponse };
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect(error.status).toBe(503);
+    expect(error.error).toBe('{"error":"down"}');
+    await settle();
+    expect(store.writes).toEqual([]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Harley');
+  });
+
+  it('delivers the position even when the cache write fails', async () => {
+    const { location, http, store } = setup();
+    store.failWrite = true;
+    const outcome = start(location.forwardGeocode(HARLEY));
+    await settle();
+    http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+    expect(await outcome).toEqual({ value: HARLEY_AT });
+    await settle();
+  });
+
+  it.each(['Flat 3 & 4, #12 Rose+Crown Yard', 'a=b?c/d%20e'])(
+    'sends %s as one address value',
+    async (address) => {
+      const { location, http } = setup();
+      void start(location.forwardGeocode(address, false));
+      await settle();
+      const [request] = geocodeRequests(http);
+      const query = new URL(request.request.url).searchParams;
+      expect([...query.keys()]).toEqual(['key', 'address']);
+      expect(query.get('address')).toBe(address);
+    },
+  );
+
+  it('does nothing until subscribed, and looks up once per subscription', async () => {
+    const { location, http, store } = setup();
+    const stream = location.forwardGeocode(HARLEY);
+    await settle();
+    expect(store.reads).toBe(0);
+    expect(geocodeRequests(http)).toHaveLength(0);
+    void start(stream);
+    void start(stream);
+    await settle();
+    expect(geocodeRequests(http)).toHaveLength(2);
+  });
+});
