@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { registerControlRoutes } from './control-routes';
 import { Controls } from './controls';
 import { registerEndpoints } from './endpoints';
+import { registerGeocoding } from './geocoding';
 import { Portal, PortalDeps } from './portal';
 import { RequestLog } from './request-log';
 import { Sessions } from './sessions';
@@ -47,6 +48,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   registerEndpoints(new Portal(app, deps));
+  registerGeocoding(app, deps);
   if (options.mode === 'test') registerControlRoutes(app, deps);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
