@@ -1,0 +1,127 @@
+// @ts-expect-error: jsdom ships without type declarations; only its constructor is used here.
+import { JSDOM } from 'jsdom';
+import { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HOSTED_PAYMENT_PATH } from '../src/hosted-payment/hosted-page';
+import {
+  buildDecoyPaymentSite,
+  buildHostedPaymentSite,
+  hostedPaymentUrl,
+} from '../src/hosted-payment/sites';
+
+interface PageWindow {
+  document: Document;
+  addEventListener(type: 'message' | 'load', listener: (event: MessageEvent) => void): void;
+  close(): void;
+}
+
+const sites: FastifyInstance[] = [];
+const windows: PageWindow[] = [];
+
+afterEach(async () => {
+  windows.splice(0).forEach((win) => win.close());
+  await Promise.all(sites.splice(0).map((site) => site.close()));
+});
+
+async function fetchPage(site: FastifyInstance) {
+  sites.push(site);
+  return site.inject({ url: HOSTED_PAYMENT_PATH });
+}
+
+/**
+ * Runs a served page in a window of its own; as that window is its own parent, what the page
+ * posts to its parent arrives at that window. Gives the posted data in order.
+ */
+async function runPage(site: FastifyInstance, query = '') {
+  const html = (await fetchPage(site)).body;
+  const posted: unknown[] = [];
+  let loaded!: () => void;
+  const load = new Promise<void>((resolve) => (loaded = resolve));
+  const dom = new JSDOM(html, {
+    url: hostedPaymentUrl(8102) + query,
+    runScripts: 'dangerously',
+    beforeParse(win: PageWindow) {
+      win.addEventListener('message', (event) => posted.push(event.data));
+      win.addEventListener('load', () => loaded());
+    },
+  });
+  const win = dom.window as PageWindow;
+  windows.push(win);
+  await load;
+  await settle();
+  const click = async (id: string) => {
+    win.document.getElementById(id)?.click();
+    await settle();
+  };
+  return { posted, click, document: win.document };
+}
+
+/** Posted messages arrive one timer turn after they were posted. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('hosted payment page', () => {
+  it('is served as HTML that is never cached', async () => {
+    const reply = await fetchPage(buildHostedPaymentSite());
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['pay', 'OK'],
+    ['decline', 'DECLINED'],
+    ['cancel', 'CANCELLED'],
+  ])('posts the completion message as JSON text from its %s button', async (button, status) => {
+    const page = await runPage(
+      buildHostedPaymentSite(),
+      '?transactionId=TX-7&personMembership=PM-3',
+    );
+    expect(page.posted).toEqual([]);
+    await page.click(button);
+    expect(page.posted).toHaveLength(1);
+    expect(typeof page.posted[0]).toBe('string');
+    expect(JSON.parse(page.posted[0] as string)).toEqual({
+      Sender: 'PAYMENT-GATEWAY',
+      Status: status,
+      TransactionId: 'TX-7',
+      PersonMembership: 'PM-3',
+    });
+  });
+
+  it('marks a successful card set-up as temporary and can post twice', async () => {
+    const page = await runPage(buildHostedPaymentSite(), '?temporary=True&repeat=2');
+    await page.click('pay');
+    const messages = page.posted.map((data) => JSON.parse(data as string));
+    expect(messages).toHaveLength(2);
+    for (const message of messages) {
+      expect(message).toMatchObject({ Status: 'OK', Temporary: 'True' });
+      expect(message.TransactionId).toMatch(/^TX-/);
+    }
+    expect(page.document.getElementById('sent')?.textContent?.split('\n')).toHaveLength(2);
+  });
+
+  it('posts a message while loading when asked to', async () => {
+    const page = await runPage(buildHostedPaymentSite(), '?early=OK&transactionId=TX-E');
+    expect(page.posted.map((data) => JSON.parse(data as string))).toEqual([
+      expect.objectContaining({ Sender: 'PAYMENT-GATEWAY', Status: 'OK', TransactionId: 'TX-E' }),
+    ]);
+  });
+
+  it('keeps query text out of the markup', async () => {
+    const page = await runPage(buildHostedPaymentSite(), '?transactionId=%3Cimg%20src%3Dx%3E');
+    await page.click('pay');
+    expect(page.document.querySelector('img')).toBeNull();
+    expect(page.document.getElementById('sent')?.textContent).toBe('OK <img src=x>');
+  });
+});
+
+describe('decoy payment page', () => {
+  it('posts a correct-looking message when loaded and from its button', async () => {
+    const page = await runPage(buildDecoyPaymentSite());
+    await page.click('post');
+    expect(page.posted.map((data) => JSON.parse(data as string))).toEqual([
+      { Sender: 'PAYMENT-GATEWAY', Status: 'OK', TransactionId: 'DECOY-1' },
+      { Sender: 'PAYMENT-GATEWAY', Status: 'OK', TransactionId: 'DECOY-2' },
+    ]);
+  });
+});
