@@ -11,6 +11,8 @@ import { CapacitorNetworkState } from './network/capacitor-network-state';
 import { NetworkState } from './network/network-state';
 import { IonicPlatformReady } from './platform-ready/ionic-platform-ready';
 import { PlatformReady } from './platform-ready/platform-ready';
+import { CapacitorProtectedStorage } from './protected-storage/capacitor-protected-storage';
+import { MemoryProtectedStorage, ProtectedStorage } from './protected-storage/protected-storage';
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { SystemBars } from './system-bars/system-bars';
 import { BrowserSystemBars } from './system-bars/system-bars';
@@ -39,6 +41,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
+    port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),
     isNativePlatform()
       ? { provide: Analytics, useClass: FirebaseAnalyticsService }
       : { provide: Analytics, useFactory: browserAnalytics },

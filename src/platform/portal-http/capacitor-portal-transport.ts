@@ -1,0 +1,27 @@
+import { CapacitorHttp } from '@capacitor/core';
+import {
+  answeredOutcome,
+  PortalTransport,
+  TransportOutcome,
+  unansweredOutcome,
+} from '../../providers/patient-portal/transport';
+
+/** The phone's native HTTP client, with JSON bodies and no time-out of its own. */
+export class CapacitorPortalTransport implements PortalTransport {
+  async send(address: string, body: object | undefined): Promise<TransportOutcome> {
+    try {
+      const response =
+        body === undefined
+          ? await CapacitorHttp.get({ url: address, responseType: 'text' })
+          : await CapacitorHttp.post({
+              url: address,
+              data: body,
+              headers: { 'Content-Type': 'application/json' },
+              responseType: 'text',
+            });
+      return answeredOutcome(response.status, response.data);
+    } catch (error) {
+      return unansweredOutcome(error);
+    }
+  }
+}

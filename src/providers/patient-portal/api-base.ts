@@ -1,0 +1,219 @@
+import { CallOptions } from './call-options';
+import { cookieText, readCookie } from './cookies';
+import { toISODateString } from './dates';
+import { Deferred } from './deferred';
+import { argumentOf, Endpoint, isDateKey, keyOf } from './endpoint';
+import {
+  envelopeFailure,
+  FailureReport,
+  isRecord,
+  makeErrorRecord,
+  ServiceExceptionData,
+} from './error-record';
+import { PortalContext, UiThreadHook } from './portal-context';
+import { buildQueryString, QueryList, QueryPair, QueryValue } from './query';
+import { TransportOutcome } from './transport';
+
+/** What a failed request is rejected with; services read only the record. */
+export type PortalFailure = [record: ServiceExceptionData, statusText: string, thrownText: string];
+
+/** A request's deferred, which also knows the session token the request was sent with. */
+export class PortalDeferred<T> extends Deferred<T, PortalFailure> {
+  constructor(readonly sentToken: string) {
+    super();
+  }
+}
+
+const API_PATH = '/patientportalapi';
+const CLIENT_KEY_COOKIE = 'Client-key';
+const CLIENT_KEY_COOKIE_DAYS = 365;
+
+/** The request pipeline, the session and the cookies, shared by every section of one client. */
+export class PatientPortalAPIBase {
+  constructor(protected readonly context: PortalContext) {}
+
+  get corvanaSystemRootUrl(): string {
+    return this.context.serverRootUrl;
+  }
+
+  set corvanaSystemRootUrl(url: string) {
+    this.context.serverRootUrl = url;
+  }
+
+  /** Runs a reply and the expired-session call on the UI thread; installed by the root component. */
+  get uiThreadHook(): UiThreadHook {
+    return this.context.uiThreadHook;
+  }
+
+  set uiThreadHook(hook: UiThreadHook) {
+    this.context.uiThreadHook = hook;
+  }
+
+  /** Called when a request sent with the current session token is refused as not authorised. */
+  get notAuthorizedCallback(): (() => void) | undefined {
+    return this.context.notAuthorizedCallback;
+  }
+
+  set notAuthorizedCallback(callback: (() => void) | undefined) {
+    this.context.notAuthorizedCallback = callback;
+  }
+
+  getServerRootUrl(): string {
+    return this.context.serverRootUrl;
+  }
+
+  getServerUrl(): string {
+    return this.context.serverRootUrl + API_PATH;
+  }
+
+  // --- session token, client key and cookies
+
+  setAPIToken(token: string): void {
+    this.context.tokens.set(token);
+  }
+
+  getAPIToken(): string {
+    return this.context.tokens.get();
+  }
+
+  getClientKey(): string {
+    return this.context.clientKey;
+  }
+
+  /** Writes the client-key cookie; the key sent with requests stays the setting. */
+  setClientKey(key: string): void {
+    this.setCookie(CLIENT_KEY_COOKIE, key, CLIENT_KEY_COOKIE_DAYS);
+  }
+
+  supportCROSDomainCookie(): boolean {
+    return /Chrome|Firefox|Presto/.test(this.context.userAgent);
+  }
+
+  setCookie(name: string, value: string, days: number): void {
+    this.context.cookies.write(cookieText(name, value, days, this.context.now()));
+  }
+
+  getCookie(name: string): string {
+    return readCookie(this.context.cookies.read(), name);
+  }
+
+  // --- the request pipeline
+
+  /** Builds and sends one request; the token is read now. */
+  sendRequest<T = unknown>(
+    path: string,
+    query?: QueryList | null,
+    body?: object | null,
+    options?: CallOptions | null,
+  ): PortalDeferred<T> {
+    const callOptions = options ?? {};
+    const pairs: (QueryPair | null | undefined)[] = [...(query ?? [])];
+    const clientKey = this.getClientKey();
+    if (clientKey) pairs.push({ key: 'client-key', value: clientKey });
+    const token = this.getAPIToken();
+    if (token) pairs.push({ key: 'token', value: token });
+    if (callOptions.isOH === true) pairs.push({ key: 'is-oh', value: 'true' });
+
+    const queryString = buildQueryString(pairs);
+    const address = this.getServerUrl() + path + (queryString ? `?${queryString}` : '');
+    const deferred = new PortalDeferred<T>(token);
+    return this.lowSendRequest(address, path, body ?? undefined, callOptions, deferred);
+  }
+
+  /** Hands the request to the transport; its outcome is settled on the UI thread. */
+  lowSendRequest<T>(
+    address: string,
+    _path: string,
+    body: object | undefined,
+    options: CallOptions,
+    deferred: PortalDeferred<T>,
+  ): PortalDeferred<T> {
+    const { success, error, userContext } = options;
+    const settle = (outcome: TransportOutcome) =>
+      this.uiThreadHook(() => {
+        if (outcome.ok) this.catchResponse(outcome.reply, success, error, userContext, deferred);
+        else this.catchError(outcome.report, '', '', error, userContext, deferred);
+      });
+    this.context.transport
+      .send(address, body)
+      .then(settle, () => settle({ ok: false, report: { status: 0 } }));
+    return deferred;
+  }
+
+  /** Unwraps the reply envelope: "ok" gives its result, anything else an error record. */
+  catchResponse<T>(
+    reply: unknown,
+    success: CallOptions['success'],
+    error: CallOptions['error'],
+    userContext: unknown,
+    deferred: PortalDeferred<T>,
+  ): void {
+    if (!isRecord(reply) || reply['status'] !== 'ok') {
+      const failure = envelopeFailure(reply);
+      this.catchError(failure.report, failure.statusText, '', error, userContext, deferred);
+      return;
+    }
+    const result = reply['result'] as T;
+    if (success) success(result, userContext);
+    else this.onSuccessResponse(result, userContext);
+    deferred.resolve(result);
+  }
+
+  /** Makes the error record, rejects, then reports an expired session. */
+  catchError<T>(
+    report: FailureReport | null | undefined,
+    statusText: string,
+    thrownText: string,
+    error: CallOptions['error'],
+    userContext: unknown,
+    deferred: PortalDeferred<T>,
+  ): void {
+    const record = makeErrorRecord(report);
+    if (error) error(record, statusText, thrownText, userContext);
+    else this.onErrorResponse(record, statusText, thrownText, userContext);
+    deferred.reject(record, statusText, thrownText);
+
+    // Only the session that sent the request may be ended by its refusal: a request sent
+    // without a token, or with one that has since been replaced, must not force out a newer one.
+    const callback = this.notAuthorizedCallback;
+    const sentWithCurrentToken =
+      deferred.sentToken !== '' && deferred.sentToken === this.getAPIToken();
+    if (Number(record.StatusCode) === 401 && callback && sentWithCurrentToken) {
+      this.uiThreadHook(() => callback());
+    }
+  }
+
+  /** Client-wide success hook for calls without their own; does nothing. */
+  onSuccessResponse: NonNullable<CallOptions['success']> = () => undefined;
+
+  /** Client-wide error hook for calls without their own; does nothing. */
+  onErrorResponse: NonNullable<CallOptions['error']> = () => undefined;
+
+  /** A date as the server takes it (year-MM-dd of the local date); other values pass unchanged. */
+  DateToISODateString(value: unknown): unknown {
+    return toISODateString(value);
+  }
+
+  /** An endpoint operation: its query from the argument record, its body fields, the record as options. */
+  protected endpoint<R, A>(spec: Endpoint<R, A>): (args?: A | null) => PortalDeferred<R> {
+    return (args) => {
+      const record = (args ?? {}) as Record<string, unknown>;
+      const query = spec.query.map((key) => {
+        const value = record[argumentOf(key)];
+        return {
+          key: keyOf(key),
+          value: (isDateKey(key) ? this.DateToISODateString(value) : value) as QueryValue,
+        };
+      });
+      const body = spec.body && bodyOf(spec.body, record);
+      return this.sendRequest<R>(spec.path, query, body, record as CallOptions);
+    };
+  }
+}
+
+/** Exactly the named fields; an absent argument is not written, null is. */
+function bodyOf(fields: readonly string[], record: Record<string, unknown>): object {
+  const body: Record<string, unknown> = {};
+  for (const field of fields) if (record[field] !== undefined) body[field] = record[field];
+  return body;
+}

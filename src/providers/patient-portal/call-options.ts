@@ -1,0 +1,17 @@
+import { ServiceExceptionData } from './error-record';
+
+/** The pipeline's own fields of a call's argument record. */
+export interface CallOptions {
+  /** True adds `is-oh=true` to the query. */
+  isOH?: boolean;
+  /** Called with the result before the deferred resolves. */
+  success?: (result: unknown, userContext: unknown) => void;
+  /** Called with the error record before the deferred is rejected. */
+  error?: (
+    record: ServiceExceptionData,
+    statusText: string,
+    thrownText: string,
+    userContext: unknown,
+  ) => void;
+  userContext?: unknown;
+}

@@ -1,0 +1,83 @@
+import { CallOptions } from './call-options';
+import { QueryValue } from './query';
+
+/** A query key; its value comes from the argument named as the key in camel case. */
+export type QueryKeySpec = string | { readonly key: string; readonly date: true };
+
+/** One endpoint: its path, its query keys in order and, for a POST, its body fields. */
+export interface Endpoint<R, A> {
+  readonly path: string;
+  readonly query: readonly QueryKeySpec[];
+  /** Present for a POST, even when it lists no field. */
+  readonly body?: readonly string[];
+  /** Gives the endpoint its reply type. */
+  returns<T>(): Endpoint<T, A>;
+  /** Phantom fields that carry the types. */
+  readonly __reply?: R;
+  readonly __args?: A;
+}
+
+type Camel<S extends string> = S extends `${infer Head}-${infer Tail}`
+  ? `${Head}${Capitalize<Camel<Tail>>}`
+  : S;
+
+type ArgName<S> = S extends string
+  ? Camel<S>
+  : S extends { key: infer K extends string }
+    ? Camel<K>
+    : never;
+
+type ArgValue<S> = S extends { date: true } ? Date | string | null : QueryValue;
+
+/** The argument record an endpoint reads, plus the pipeline's fields. */
+export type EndpointArgs<Q extends readonly QueryKeySpec[], B extends readonly string[]> = {
+  [S in Q[number] as ArgName<S>]?: ArgValue<S>;
+} & Partial<Record<B[number], unknown>> &
+  CallOptions;
+
+/** A query key whose value is a date, sent as its local calendar date. */
+export function date<const K extends string>(key: K): { readonly key: K; readonly date: true } {
+  return { key, date: true };
+}
+
+function endpoint<R, A>(path: string, query: readonly QueryKeySpec[], body?: readonly string[]) {
+  const spec: Endpoint<R, A> = {
+    path,
+    query,
+    body,
+    returns: <T>() => spec as unknown as Endpoint<T, A>,
+  };
+  return spec;
+}
+
+export function get<const Q extends readonly QueryKeySpec[] = []>(
+  path: string,
+  query?: Q,
+): Endpoint<unknown, EndpointArgs<Q, []>> {
+  return endpoint(path, query ?? []);
+}
+
+export function post<const Q extends readonly QueryKeySpec[], const B extends readonly string[]>(
+  path: string,
+  query: Q,
+  body: B,
+): Endpoint<unknown, EndpointArgs<Q, B>> {
+  return endpoint(path, query, body);
+}
+
+/** The same endpoint at another path. */
+export function atPath<R, A>(spec: Endpoint<R, A>, path: string): Endpoint<R, A> {
+  return endpoint(path, spec.query, spec.body);
+}
+
+export function keyOf(spec: QueryKeySpec): string {
+  return typeof spec === 'string' ? spec : spec.key;
+}
+
+export function argumentOf(spec: QueryKeySpec): string {
+  return keyOf(spec).replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+export function isDateKey(spec: QueryKeySpec): boolean {
+  return typeof spec !== 'string';
+}

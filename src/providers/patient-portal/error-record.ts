@@ -1,0 +1,94 @@
+/** The one error record of every failed portal call, whoever made it. */
+export interface ServiceExceptionData {
+  Message: string;
+  EventType: number;
+  /** 401 means not authorised; 500 when nothing better is known. */
+  StatusCode: number;
+  EventCode: number;
+  /** Always a copy of `StatusCode`. */
+  HttpStatusCode: number;
+  /** A record from the server keeps whatever else it carries. */
+  [field: string]: unknown;
+}
+
+/** The JSON object every portal reply carries. */
+export interface ResponseEnvelope<T = unknown> {
+  status: string;
+  result?: T;
+  error?: Partial<ServiceExceptionData>;
+}
+
+/** What a transport reports about a failed request. */
+export interface FailureReport {
+  /** The reply body parsed as JSON; absent when there was none or it was not JSON. */
+  responseJSON?: unknown;
+  /** The HTTP status; absent, or 0 or less, when no answer came. */
+  status?: number;
+  statusText?: string;
+}
+
+export const UNEXPECTED_ERROR = 'An unexpected error occurs.';
+export const UNEXPECTED_INTERNAL_ERROR = 'An unexpected internal error occurs.';
+
+/** Records the client makes itself carry this event type and event code. */
+const CLIENT_EVENT_TYPE = 2;
+const CLIENT_EVENT_CODE = 0;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The server's own error record inside an error envelope, when it is one the client keeps. */
+function serverRecord(json: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(json) || json['status'] !== 'error') return undefined;
+  const error = json['error'];
+  if (!isRecord(error) || error['EventType'] === undefined || error['EventType'] === null) {
+    return undefined;
+  }
+  return error;
+}
+
+function clientRecord(message: unknown, status: unknown): Record<string, unknown> {
+  return {
+    Message: message,
+    EventType: CLIENT_EVENT_TYPE,
+    StatusCode: status,
+    EventCode: CLIENT_EVENT_CODE,
+  };
+}
+
+/** The error record for a failure report. */
+export function makeErrorRecord(report: FailureReport | null | undefined): ServiceExceptionData {
+  const { responseJSON: json, status, statusText } = report ?? {};
+  let record: Record<string, unknown>;
+  if (json === undefined || json === null) {
+    record = clientRecord(UNEXPECTED_ERROR, 500);
+  } else {
+    const fromServer = serverRecord(json);
+    record = fromServer ? { ...fromServer } : clientRecord(statusText, status);
+  }
+  if (
+    record['Message'] === undefined ||
+    record['Message'] === null ||
+    record['Message'] === 'error'
+  ) {
+    record['Message'] = UNEXPECTED_ERROR;
+  }
+  if (!(Number(record['StatusCode']) >= 1)) record['StatusCode'] = 500;
+  record['HttpStatusCode'] = record['StatusCode'];
+  return record as ServiceExceptionData;
+}
+
+/**
+ * For a reply that is not a success envelope: the failure report to hand on, and the status
+ * text beside the record (the server's message when it sent one).
+ */
+export function envelopeFailure(reply: unknown): { report: FailureReport; statusText: string } {
+  const json = reply ?? {};
+  const error = isRecord(json) && json['status'] === 'error' ? json['error'] : undefined;
+  const message = isRecord(error) ? error['Message'] : undefined;
+  return {
+    report: { responseJSON: json, status: 500, statusText: UNEXPECTED_INTERNAL_ERROR },
+    statusText: typeof message === 'string' && message !== '' ? message : UNEXPECTED_INTERNAL_ERROR,
+  };
+}

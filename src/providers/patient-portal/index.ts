@@ -1,0 +1,28 @@
+// The framework-free portal client. The app's shared instance is `PatientPortal` in ./patient-portal.
+export { PatientPortalAPI } from './api';
+export { PatientPortalAPIBase, PortalDeferred } from './api-base';
+export type { PortalFailure } from './api-base';
+export type { CallOptions } from './call-options';
+export { documentCookieJar } from './cookies';
+export type { CookieJar } from './cookies';
+export { Deferred } from './deferred';
+export { UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
+export type { FailureReport, ResponseEnvelope, ServiceExceptionData } from './error-record';
+export type { PortalClientSettings, UiThreadHook } from './portal-context';
+export { ProtectedTokenStore } from './protected-token-store';
+export type { Identifier, QueryList, QueryPair, QueryValue } from './query';
+export * from './records';
+export { PatientPortalAppointment } from './sections/appointment';
+export { PatientPortalAuth } from './sections/auth';
+export { PatientPortalFinance } from './sections/finance';
+export { PatientPortalMedicalHistory } from './sections/medical-history';
+export type { MedicalHistoryNodeArgs } from './sections/medical-history';
+export { PatientPortalMembershipScheme } from './sections/membership-scheme';
+export { PatientPortalNotification } from './sections/notification';
+export * from './sections/other-areas';
+export { PatientPortalPatient } from './sections/patient';
+export { PatientPortalTelemedicine } from './sections/telemedicine';
+export { LocalStorageTokenStore, MemoryTokenStore } from './session-token';
+export type { SessionTokenStore } from './session-token';
+export type { PortalTransport, TransportOutcome } from './transport';
+export { WebPortalTransport } from './web-transport';

@@ -1,0 +1,42 @@
+/** A server identifier: a number or a text, passed on as it came. */
+export type Identifier = string | number;
+
+type Scalar = string | number | boolean;
+
+/** What a query pair may carry; lists are sent joined by commas. */
+export type QueryValue = Scalar | readonly (Scalar | null | undefined)[] | null | undefined;
+
+/** A pair whose value is not a `QueryValue` is sent as its text. */
+export interface QueryPair {
+  key?: string | null;
+  value?: unknown;
+}
+
+/** The query list of one request, in the order the endpoint declares its keys. */
+export type QueryList = readonly (QueryPair | null | undefined)[];
+
+/**
+ * The value text a pair is sent with, or undefined when the pair stays out. Booleans always
+ * stay (false is sent), and so does the text "0", while the number 0, the empty text and a
+ * list that reads as the empty text do not.
+ */
+function sentText(pair: QueryPair | null | undefined): string | undefined {
+  if (!pair?.key) return undefined;
+  const { value } = pair;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return String(value);
+  if (value === 0) return undefined;
+  const text = Array.isArray(value) ? value.join(',') : String(value as QueryValue);
+  return text === '' ? undefined : text;
+}
+
+/** The pairs that stay, as "key=value" joined by "&", each side percent-encoded. */
+export function buildQueryString(pairs: QueryList): string {
+  const parts: string[] = [];
+  for (const pair of pairs) {
+    const text = sentText(pair);
+    if (text !== undefined)
+      parts.push(`${encodeURIComponent(pair?.key ?? '')}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
