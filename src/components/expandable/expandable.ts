@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+
+/**
+ * Shows its content only while `expanded`. Opening and closing animate the height; an open
+ * panel takes the full height of its content, however tall.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element the screens place
+  selector: 'expandable',
+  template: `<div class="expand-wrapper">
+    <div class="expand-content"><ng-content /></div>
+  </div>`,
+  styleUrl: './expandable.scss',
+  host: { '[class.expanded]': 'expanded()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExpandableComponent {
+  readonly expanded = input(false, { transform: booleanAttribute });
+}
