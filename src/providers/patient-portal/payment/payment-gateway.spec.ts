@@ -88,7 +88,7 @@ describe('PaymentGateway', () => {
     it('fails with the error record of a failed request', () => {
       const fail = vi.fn();
       start().fail(fail);
-      sender.last.reply.reject(serverError);
+      sender.last.reply.reject(serverError, '', '');
       expect(fail).toHaveBeenCalledExactlyOnceWith(serverError);
       expect(frames()).toEqual([]);
     });
@@ -240,7 +240,7 @@ describe('PaymentGateway', () => {
     it('fails with the error record when registering a temporary transaction fails', () => {
       const { done, fail } = openPayment();
       win.post(JSON.stringify(gatewayMessage({ Temporary: 'true' })), PAGE_ORIGIN);
-      sender.last.reply.reject(serverError);
+      sender.last.reply.reject(serverError, '', '');
       expect(fail).toHaveBeenCalledExactlyOnceWith(serverError);
       expect(done).not.toHaveBeenCalled();
     });

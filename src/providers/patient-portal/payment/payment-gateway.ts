@@ -5,16 +5,20 @@ import {
   PaymentGatewayMessage,
 } from './payment-records';
 import { paymentPageOrigin } from './payment-page-address';
-import { ErrorRecord, PaymentRequest, PaymentRequestSender } from './payment-request';
+import type { ServiceExceptionData } from '../error-record';
+import { PaymentRequest, PaymentRequestSender } from './payment-request';
 
 /** Settles with the hosted page's completion message. */
 export type CompletionLatch = APIWaitingCallback<
   PaymentGatewayMessage,
-  PaymentGatewayMessage | ErrorRecord
+  PaymentGatewayMessage | ServiceExceptionData
 >;
 
 /** Settles with the completion latch at the frame's first load, or with why no frame was shown. */
-export type FrameLatch = APIWaitingCallback<CompletionLatch, ErrorRecord | string | undefined>;
+export type FrameLatch = APIWaitingCallback<
+  CompletionLatch,
+  ServiceExceptionData | string | undefined
+>;
 
 /** The pending completion: one for the whole app, filled by the frame that loaded last. */
 export interface CompletionSlot {
@@ -30,7 +34,7 @@ export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & { readonly d
 
 const REGISTERED_PATH = '/membership-scheme/setup-online-payment-registered';
 
-function frameError(message: string): ErrorRecord {
+function frameError(message: string): ServiceExceptionData {
   return { Message: message, EventType: 2, StatusCode: 500, EventCode: 0, HttpStatusCode: 500 };
 }
 
@@ -77,11 +81,14 @@ export class PaymentGateway {
   start(sender: PaymentRequestSender, request: PaymentRequest, iframeDiv: unknown): FrameLatch {
     const frameLatch: FrameLatch = new APIWaitingCallback();
     sender
-      .sendRequest(request.path, request.query, request.body, request.options)
-      .done((result) =>
-        this.showPage(sender, result as PaymentCreationResult | null, iframeDiv, frameLatch),
+      .sendRequest<PaymentCreationResult | null>(
+        request.path,
+        request.query,
+        request.body,
+        request.options,
       )
-      .fail((error) => frameLatch.onFail(error as ErrorRecord));
+      .done((result) => this.showPage(sender, result, iframeDiv, frameLatch))
+      .fail((error) => frameLatch.onFail(error));
     return frameLatch;
   }
 
@@ -146,7 +153,7 @@ export class PaymentGateway {
           { key: 'PersonMembership', value: message.PersonMembership },
         ])
         .done(() => latch.onDone(message))
-        .fail((error) => latch.onFail(error as ErrorRecord));
+        .fail((error) => latch.onFail(error));
     } else {
       latch.onDone(message);
     }

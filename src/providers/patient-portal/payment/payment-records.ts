@@ -1,3 +1,6 @@
+import type { CallOptions } from '../call-options';
+import type { QueryValue } from '../query';
+
 /** What the portal answers when asked to create a payment or a card set-up. */
 export interface PaymentCreationResult {
   /** "0" (or the number 0) to go on; anything else is a refusal. */
@@ -21,10 +24,10 @@ export interface PaymentGatewayMessage {
 
 export const PAYMENT_GATEWAY_SENDER = 'PAYMENT-GATEWAY';
 
-/** Payer details and choices of a hosted payment, as the two creating operations take them. */
-export interface PaymentOptions {
+/** Payer details and choices of a hosted payment; the whole record is also the call's options. */
+export interface PaymentOptions extends CallOptions {
   invoiceKey?: string;
-  payerAccountId?: string | number;
+  payerAccountId?: QueryValue;
   saveDetails?: boolean;
   description?: string;
   /** Id of the element the frame goes into. */

@@ -1,40 +1,14 @@
+import type { PatientPortalAPIBase } from '../api-base';
+import type { QueryPair } from '../query';
 import { PaymentOptions } from './payment-records';
 
-/** A query pair as the request pipeline takes it. */
-export interface PaymentQueryPair {
-  key: string;
-  value: unknown;
-}
-
-/** The error record of a failed portal call, or of a payment page that could not be shown. */
-export interface ErrorRecord {
-  Message: string;
-  EventType: number;
-  StatusCode: number;
-  EventCode: number;
-  HttpStatusCode: number;
-}
-
-/** A settle-once reply of the request pipeline. */
-export interface PendingReply {
-  done(handler: (result: unknown) => void): PendingReply;
-  fail(handler: (error: unknown) => void): PendingReply;
-}
-
 /** The one operation of the portal client that the payment code uses. */
-export interface PaymentRequestSender {
-  sendRequest(
-    path: string,
-    query?: PaymentQueryPair[] | null,
-    body?: object | null,
-    options?: object | null,
-  ): PendingReply;
-}
+export type PaymentRequestSender = Pick<PatientPortalAPIBase, 'sendRequest'>;
 
 /** One creating request of a hosted payment. */
 export interface PaymentRequest {
   path: string;
-  query: PaymentQueryPair[];
+  query: QueryPair[];
   body: object;
   options: PaymentOptions;
 }

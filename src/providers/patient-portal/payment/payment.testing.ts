@@ -1,63 +1,30 @@
+import { PortalDeferred } from '../api-base';
+import { CallOptions } from '../call-options';
+import { QueryList } from '../query';
 import { PaymentWindow } from './payment-gateway';
-import { PaymentQueryPair, PaymentRequestSender, PendingReply } from './payment-request';
-
-/** A reply the test settles by hand; handlers registered late run at once, like the pipeline's. */
-export class FakeReply implements PendingReply {
-  private outcome: { ok: boolean; value: unknown } | undefined;
-  private readonly handlers: { ok: boolean; run: (value: unknown) => void }[] = [];
-
-  done(handler: (result: unknown) => void): this {
-    return this.on(true, handler);
-  }
-
-  fail(handler: (error: unknown) => void): this {
-    return this.on(false, handler);
-  }
-
-  resolve(value: unknown): void {
-    this.settle(true, value);
-  }
-
-  reject(error: unknown): void {
-    this.settle(false, error);
-  }
-
-  private on(ok: boolean, run: (value: unknown) => void): this {
-    if (this.outcome) {
-      if (this.outcome.ok === ok) run(this.outcome.value);
-    } else {
-      this.handlers.push({ ok, run });
-    }
-    return this;
-  }
-
-  private settle(ok: boolean, value: unknown): void {
-    if (this.outcome) return;
-    this.outcome = { ok, value };
-    for (const handler of this.handlers) if (handler.ok === ok) handler.run(value);
-  }
-}
+import { PaymentRequestSender } from './payment-request';
 
 export interface SentRequest {
   path: string;
-  query: PaymentQueryPair[] | null | undefined;
+  query: QueryList | null | undefined;
   body: object | null | undefined;
-  options: object | null | undefined;
-  reply: FakeReply;
+  options: CallOptions | null | undefined;
+  /** The test settles it with `resolve` or `reject`. */
+  reply: PortalDeferred<unknown>;
 }
 
 /** Records each request and leaves its reply to the test. */
 export class FakeSender implements PaymentRequestSender {
   readonly sent: SentRequest[] = [];
 
-  sendRequest(
+  sendRequest<T>(
     path: string,
-    query?: PaymentQueryPair[] | null,
+    query?: QueryList | null,
     body?: object | null,
-    options?: object | null,
-  ): FakeReply {
-    const reply = new FakeReply();
-    this.sent.push({ path, query, body, options, reply });
+    options?: CallOptions | null,
+  ): PortalDeferred<T> {
+    const reply = new PortalDeferred<T>('');
+    this.sent.push({ path, query, body, options, reply: reply as PortalDeferred<unknown> });
     return reply;
   }
 

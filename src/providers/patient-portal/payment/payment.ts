@@ -14,14 +14,17 @@ export const paymentGateway = new PaymentGateway(
 );
 
 /** Starts paying an invoice on the hosted page; the latch is returned before the portal answers. */
-export function providePayment(sender: PaymentRequestSender, options?: PaymentOptions): FrameLatch {
+export function providePayment(
+  sender: PaymentRequestSender,
+  options?: PaymentOptions | null,
+): FrameLatch {
   return paymentGateway.start(sender, createPaymentRequest(options ?? {}), options?.iframeDiv);
 }
 
 /** Starts setting up card payment of a membership on the hosted page. */
 export function setupOnlinePayment(
   sender: PaymentRequestSender,
-  options?: PaymentOptions,
+  options?: PaymentOptions | null,
 ): FrameLatch {
   return paymentGateway.start(sender, setupOnlinePaymentRequest(options ?? {}), options?.iframeDiv);
 }

@@ -3,9 +3,17 @@ import { CallOptions } from '../call-options';
 import { date, get } from '../endpoint';
 import { QueryList } from '../query';
 import { Invoice, PayerAccount } from '../records';
+import { paymentGateway, providePayment } from '../payment/payment';
+import { CompletionSlot, FrameLatch } from '../payment/payment-gateway';
+import { PaymentOptions } from '../payment/payment-records';
 
 /** Invoices, saved payment cards and card payment. */
 export class PatientPortalFinance extends PatientPortalAPIBase {
+  /** The pending completion of a hosted payment: one for the whole app. */
+  static get paymentgatewayCallback(): CompletionSlot | undefined {
+    return paymentGateway.pending;
+  }
+
   readonly getInvoices = this.endpoint(
     get('/finance/invoices', [date('to-date'), 'paid']).returns<Invoice[]>(),
   );
@@ -22,5 +30,10 @@ export class PatientPortalFinance extends PatientPortalAPIBase {
       undefined,
       args,
     );
+  }
+
+  /** Pays an invoice on the hosted payment page, framed into the element `iframeDiv`. */
+  providePayment(options?: PaymentOptions | null): FrameLatch {
+    return providePayment(this, options);
   }
 }

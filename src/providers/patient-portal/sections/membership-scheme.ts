@@ -1,6 +1,9 @@
 import { PatientPortalAPIBase } from '../api-base';
 import { get } from '../endpoint';
 import { MembershipScheme } from '../records';
+import { setupOnlinePayment } from '../payment/payment';
+import { FrameLatch } from '../payment/payment-gateway';
+import { PaymentOptions } from '../payment/payment-records';
 
 /** Membership schemes and their payment. */
 export class PatientPortalMembershipScheme extends PatientPortalAPIBase {
@@ -12,4 +15,9 @@ export class PatientPortalMembershipScheme extends PatientPortalAPIBase {
   );
   readonly join = this.endpoint(get('/membership-scheme/join', ['code']));
   readonly removeOnlinePayment = this.endpoint(get('/membership-scheme/remove-online-payment'));
+
+  /** Sets up card payment of the membership on the hosted payment page; sends no description. */
+  setupOnlinePayment(options?: PaymentOptions | null): FrameLatch {
+    return setupOnlinePayment(this, options);
+  }
 }
