@@ -4,12 +4,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { DeviceLanguage } from '../platform/device-language/device-language';
 import { PlatformReady } from '../platform/platform-ready/platform-ready';
 import { SystemBars } from '../platform/system-bars/system-bars';
+import { NavigationHost } from './navigation/navigation-host';
 import { DEFAULT_LANGUAGE } from './text-table';
 
 @Component({
   selector: 'kelo-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav id="kelo-nav" [swipeGesture]="false"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, NavigationHost],
+  template: `
+    <ion-app>
+      <ion-nav id="kelo-nav" keloNavigationHost [swipeGesture]="false"></ion-nav>
+    </ion-app>
+  `,
 })
 export class MyApp {
   static readonly screenName = 'MyApp';

@@ -1,0 +1,165 @@
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  ErrorHandler,
+  inject,
+  Injectable,
+  InjectionToken,
+} from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
+import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
+import { Moment, ScreenHost, ScreenView } from './screen-view';
+import { ScreenName, ScreenOf, SCREENS } from './screens';
+
+/** A screen by its registered name (loaded on first use) or by its class. */
+export type ScreenTarget = ScreenName | ScreenClass;
+
+/** The parameters `target` accepts: its signal inputs. */
+export type ParamsFor<T extends ScreenTarget> = T extends ScreenName
+  ? ScreenOf<T> extends ScreenClass<infer S>
+    ? ScreenInputs<S>
+    : never
+  : T extends ScreenClass<infer S>
+    ? ScreenInputs<S>
+    : never;
+
+/** One screen of a whole-stack change; build it with `page()` so its parameters are checked. */
+export interface Page {
+  readonly screen: ScreenTarget;
+  readonly params?: ScreenParams;
+}
+
+export function page<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Page {
+  return { screen, params };
+}
+
+export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<string, ScreenLoader>>>(
+  'SCREEN_REGISTRY',
+  { providedIn: 'root', factory: () => SCREENS },
+);
+
+/** Where the framework's own stack navigation answers the hardware back button: after menus and overlays. */
+const HARDWARE_BACK_PRIORITY = 0;
+
+/**
+ * The app's one navigation stack. Every move runs after the one before has settled and resolves
+ * true when the stack moved, false when it was refused or failed (failures other than a refusing
+ * entry check go to the error handler); it never rejects.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly errors = inject(ErrorHandler);
+  private readonly platform = inject(Platform);
+  private readonly delegate = new ScreenDelegate();
+  private readonly willEnterEvents = new Subject<string>();
+  private readonly didEnterEvents = new Subject<string>();
+  private readonly host: ScreenHost = {
+    injector: inject(EnvironmentInjector),
+    appRef: inject(ApplicationRef),
+    moment: (moment, name) => this.announce(moment, name),
+  };
+  private container?: HTMLIonNavElement;
+  private lastMove: Promise<boolean> = Promise.resolve(true);
+
+  /** The `screenName` of each screen about to become the active one (push, pop or root change). */
+  readonly willEnter: Observable<string> = this.willEnterEvents.asObservable();
+  /** The `screenName` of each screen that has become the active one. */
+  readonly didEnter: Observable<string> = this.didEnterEvents.asObservable();
+
+  /** Takes over `nav`: from now on its screens come only from here. Returns the release. */
+  attach(nav: HTMLIonNavElement): () => void {
+    nav.delegate = this.delegate;
+    // A swipe cannot wait for an asynchronous entry check.
+    nav.swipeGesture = false;
+    this.container = nav;
+    const back = this.platform.backButton.subscribeWithPriority(HARDWARE_BACK_PRIORITY, (next) =>
+      this.hardwareBack(nav, next),
+    );
+    return () => {
+      back.unsubscribe();
+      if (this.container === nav) this.container = undefined;
+    };
+  }
+
+  push<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
+    return this.move(async (nav) => {
+      const view = await this.view({ screen, params });
+      return this.enter(view, () => nav.push(toNavComponent(view)));
+    });
+  }
+
+  /** Back to the screen below, if its entry check allows; after a refusal the top screen stays. */
+  pop(): Promise<boolean> {
+    return this.move(async (nav) => {
+      const below = await nav.getPrevious();
+      if (!below) return false;
+      return this.enter(fromNavComponent(below.component), () => nav.pop());
+    });
+  }
+
+  setRoot<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
+    return this.setPages([page(screen, params)]);
+  }
+
+  /** Replaces the whole stack; the last page is the one entered, the others are built when revealed. */
+  setPages(pages: readonly Page[]): Promise<boolean> {
+    return this.move(async (nav) => {
+      if (pages.length === 0) throw new Error('The navigation stack needs at least one screen');
+      const views = await Promise.all(pages.map((p) => this.view(p)));
+      const top = views[views.length - 1];
+      return this.enter(top, () =>
+        nav.setPages(views.map((view) => ({ component: toNavComponent(view) }))),
+      );
+    });
+  }
+
+  private move(run: (nav: HTMLIonNavElement) => Promise<boolean>): Promise<boolean> {
+    const moved = this.lastMove
+      .then(() => {
+        if (!this.container) throw new Error('No navigation container is attached');
+        return run(this.container);
+      })
+      .catch((error: unknown) => {
+        this.errors.handleError(error);
+        return false;
+      });
+    this.lastMove = moved;
+    return moved;
+  }
+
+  private async enter(view: ScreenView, change: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return (await view.canEnter()) && (await change());
+    } finally {
+      view.discardIfOutside();
+    }
+  }
+
+  private async view(page: Page): Promise<ScreenView> {
+    const screen = typeof page.screen === 'string' ? await this.load(page.screen) : page.screen;
+    return new ScreenView(screen, page.params ?? {}, this.host);
+  }
+
+  private async load(name: string): Promise<ScreenClass> {
+    const loader = Object.hasOwn(this.registry, name) ? this.registry[name] : undefined;
+    if (!loader) throw new Error(`No screen is registered as ${name}`);
+    const screen = await loader();
+    if (screen.screenName !== name) {
+      throw new Error(`The screen registered as ${name} is named ${screen.screenName}`);
+    }
+    return screen;
+  }
+
+  private async hardwareBack(nav: HTMLIonNavElement, next: () => void): Promise<void> {
+    if (await nav.canGoBack()) await this.pop();
+    else next();
+  }
+
+  private announce(moment: Moment, name: string): void {
+    if (moment === 'ionViewWillEnter') this.willEnterEvents.next(name);
+    if (moment === 'ionViewDidEnter') this.didEnterEvents.next(name);
+  }
+}

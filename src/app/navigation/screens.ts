@@ -1,0 +1,12 @@
+import { defineScreens } from './screen';
+
+/**
+ * Every screen the navigation can open, by its `screenName`, each loaded when first opened:
+ * `WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage)`.
+ */
+export const SCREENS = defineScreens({});
+
+export type ScreenName = keyof typeof SCREENS & string;
+
+/** The class a registered name loads. */
+export type ScreenOf<N extends ScreenName> = Awaited<ReturnType<(typeof SCREENS)[N]>>;
