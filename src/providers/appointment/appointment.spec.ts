@@ -1,0 +1,402 @@
+import { TestBed } from '@angular/core/testing';
+import { TimeoutError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AppointmentData, ProposedAppointment } from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { FakeRequest } from '../shared/fake-request.testing';
+import { Appointment } from './appointment';
+
+interface Call {
+  operation: string;
+  args: Record<string, unknown>;
+  request: FakeRequest<unknown>;
+}
+
+function setup() {
+  const calls: Call[] = [];
+  // Every operation of the appointment section records its call and returns a request to settle.
+  const section = new Proxy(
+    {},
+    {
+      get: (_target, operation: string) => (args: Record<string, unknown>) => {
+        const request = new FakeRequest<unknown>();
+        calls.push({ operation, args, request });
+        return request;
+      },
+    },
+  );
+  TestBed.configureTestingModule({
+    providers: [{ provide: PatientPortal, useValue: { API: { appointment: section } } }],
+  });
+  const appointment = TestBed.inject(Appointment);
+  const sent = (operation: string) => calls.filter((call) => call.operation === operation);
+  const last = (operation: string) => sent(operation).at(-1)!;
+  return { appointment, calls, sent, last };
+}
+
+const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
+
+describe('Appointment booking selection', () => {
+  it('hands back each field as set, absent included, and leaves the others alone', () => {
+    const { appointment } = setup();
+    const values = {
+      PayerType: { Key: 'EM', Name: 'Employer' },
+      AppointmentType: { Key: 7, Name: 'GP' },
+      Clinician: { Key: 3, FullName: 'Dr Demo' },
+      ClinicianSex: 2,
+      Site: { Key: 9, Name: 'Harley Street' },
+      Date: '2026-03-05T00:00:00',
+      TimePreference: 1,
+      Appointment: { Key: 'S1', Start: '2026-03-05T09:30:00', Extra: 'kept' },
+    } as const;
+    const accessors = Object.keys(values).map((stem) => ({
+      stem,
+      get: () => (appointment as never as Record<string, () => unknown>)[`getSelected${stem}`](),
+      set: (value: unknown) =>
+        (appointment as never as Record<string, (v: unknown) => void>)[`setSelected${stem}`](value),
+    }));
+    for (const { get } of accessors) expect(get()).toBeUndefined();
+    for (const { stem, set } of accessors) set(values[stem as keyof typeof values]);
+    for (const { stem, get } of accessors) expect(get()).toBe(values[stem as keyof typeof values]);
+
+    accessors[0].set(null);
+    expect(accessors[0].get()).toBeNull();
+    expect(accessors[1].get()).toBe(values.AppointmentType);
+
+    // Log-out touches nothing of it.
+    appointment.stopRefreshing();
+    appointment.clearPayerTypes();
+    expect(appointment.getSelectedSite()).toBe(values.Site);
+  });
+
+  it.each([
+    ['an absent key', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['the number 0', 0, undefined],
+    ['a key', 'M1', [{ Key: 'M1' }]],
+    ['a numeric key', 12, [{ Key: 12 }]],
+  ])('setSelectedModules with %s', (_case, key, expected) => {
+    const { appointment } = setup();
+    appointment.setSelectedModules('OLD');
+    appointment.setSelectedModules(key);
+    expect(appointment.getSelectedModules()).toEqual(expected);
+  });
+
+  it('replaces the module list rather than appending to it', () => {
+    const { appointment } = setup();
+    appointment.setSelectedModules('M1');
+    appointment.setSelectedModules('M2');
+    expect(appointment.getSelectedModules()).toEqual([{ Key: 'M2' }]);
+  });
+});
+
+describe('Appointment booking queries', () => {
+  type Query = (appointment: Appointment) => unknown;
+  const queries: [string, Query, Record<string, unknown>][] = [
+    [
+      'getAppointmentTypes',
+      (a) => a.getAppointmentTypes('EM', 'R', 'P1', 'C'),
+      { payerType: 'EM', referralTypes: 'R', patient: 'P1', recall: 'C' },
+    ],
+    [
+      'getClinicians',
+      (a) => a.getClinicians(7, 'EM', undefined, undefined, undefined, [9], null, [{ Key: 'M1' }]),
+      {
+        appointmentType: 7,
+        payerType: 'EM',
+        sites: [9],
+        locations: null,
+        modules: [{ Key: 'M1' }],
+      },
+    ],
+    [
+      'getSites',
+      (a) => a.getSites(7, 'EM', undefined, 51.5, -0.14, [3]),
+      { appointmentType: 7, payerType: 'EM', lat: 51.5, long: -0.14, clinicians: [3] },
+    ],
+    [
+      'getProposedAppointments',
+      (a) => a.getProposedAppointments(7, 'EM', 'P1', 3, undefined, 9, undefined, '2026-03-05', 2),
+      {
+        appointmentType: 7,
+        payerType: 'EM',
+        patient: 'P1',
+        clinician: 3,
+        site: 9,
+        fromDate: '2026-03-05',
+        timePreference: 2,
+      },
+    ],
+  ];
+
+  it.each(queries)(
+    '%s goes anonymous with the app payer type until log-in, then to the logged-in endpoint',
+    (operation, query, args) => {
+      const { appointment, calls } = setup();
+      query(appointment);
+      appointment.isLoggedIn = true;
+      query(appointment);
+      const defined = (record: Record<string, unknown>) =>
+        Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+      expect(calls.map((call) => call.operation)).toEqual([`${operation}Anon`, operation]);
+      expect(defined(calls[0].args)).toEqual({
+        ...args,
+        payerType: environment.defaultRegistrationCode,
+      });
+      expect(defined(calls[1].args)).toEqual(args);
+    },
+  );
+
+  it('sends at the call and delivers the result to the subscriber', () => {
+    const { appointment, last } = setup();
+    const seen: unknown[] = [];
+    const types = appointment.getAppointmentTypes();
+    last('getAppointmentTypesAnon').request.resolve([{ Key: 1 }]);
+    types.subscribe((value) => seen.push(value));
+    expect(seen).toEqual([[{ Key: 1 }]]);
+  });
+});
+
+describe('Appointment payer types', () => {
+  it('are absent before log-in, loaded at log-in and empty after log-out', () => {
+    const { appointment, last } = setup();
+    expect(appointment.getCurrentPayerTypes()).toBeUndefined();
+    let delivered = false;
+    appointment.updatePayerTypes().subscribe(() => (delivered = true));
+    expect(last('getPayerTypes').args).toEqual({ patient: undefined, recall: undefined });
+    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+    expect(delivered).toBe(true);
+    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+
+    appointment.updatePayerTypes().subscribe({ error: () => undefined });
+    last('getPayerTypes').request.reject({ StatusCode: 500 });
+    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+
+    appointment.clearPayerTypes();
+    expect(appointment.getCurrentPayerTypes()).toEqual([]);
+  });
+});
+
+describe('Appointment upcoming refresh', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 23, 30) });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function loggedIn() {
+    const context = setup();
+    const announced: AppointmentData[][] = [];
+    context.appointment.upcommingAppointmentsChanged.subscribe((items) => announced.push(items));
+    context.appointment.startRefreshing();
+    return { ...context, announced };
+  }
+
+  it('asks for today onwards, stores and announces the list, then refreshes 300000 ms later', () => {
+    const { appointment, sent, last, announced } = loggedIn();
+    let delivered = false;
+    appointment.updateUpcomingAppointments().subscribe(() => (delivered = true));
+    const { args } = last('getAppointments');
+    expect(args).toEqual({
+      startFrom: new Date(2026, 2, 5, 23, 30),
+      pageSortDescending: false,
+      pageSize: 50,
+    });
+
+    last('getAppointments').request.resolve(list('A1', 'A2'));
+    expect(delivered).toBe(true);
+    expect(announced).toEqual([list('A1', 'A2').Items]);
+    expect(appointment.getUpcomingAppointments()).toEqual(list('A1', 'A2').Items);
+    expect(appointment.upcommingAppointments.CurrentPage).toBe(1);
+
+    vi.advanceTimersByTime(299999);
+    expect(sent('getAppointments')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sent('getAppointments')).toHaveLength(2);
+  });
+
+  it('fails a reply slower than 5000 ms, keeps the list, drops the late reply and retries 30000 ms later', () => {
+    const { appointment, sent, last, announced } = loggedIn();
+    appointment.updateUpcomingAppointments().subscribe();
+    last('getAppointments').request.resolve(list('A1'));
+
+    const errors: unknown[] = [];
+    appointment.updateUpcomingAppointments().subscribe({ error: (error) => errors.push(error) });
+    vi.advanceTimersByTime(4999);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors).toEqual([expect.any(TimeoutError)]);
+    vi.advanceTimersByTime(1000);
+    last('getAppointments').request.resolve(list('late'));
+    expect(appointment.getUpcomingAppointments()).toEqual(list('A1').Items);
+    expect(announced).toHaveLength(1);
+
+    vi.advanceTimersByTime(28999);
+    expect(sent('getAppointments')).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(sent('getAppointments')).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'booking',
+      (a: Appointment) => a.bookProposedAppointment({ Key: 'S1' } as ProposedAppointment, 'P1'),
+      'bookProposedAppointment',
+    ],
+    [
+      'cancelling',
+      (a: Appointment) => a.cancelExistingAppointment('A1'),
+      'cancelExistingAppointment',
+    ],
+  ])(
+    '%s asks for a refresh before its result arrives, and succeeds when that refresh fails',
+    (_case, act, operation) => {
+      const { appointment, sent, last } = loggedIn();
+      appointment.updateUpcomingAppointments().subscribe();
+      last('getAppointments').request.resolve(list('A1'));
+      vi.advanceTimersByTime(200000);
+
+      const seen: string[] = [];
+      act(appointment).subscribe({
+        next: () => seen.push(`result after ${sent('getAppointments').length} refreshes`),
+        error: () => seen.push('error'),
+      });
+      last(operation).request.resolve({ Key: 'A2' });
+      expect(seen).toEqual(['result after 2 refreshes']);
+
+      last('getAppointments').request.reject({ StatusCode: 500 });
+      expect(seen).toEqual(['result after 2 refreshes']);
+      // The refresh restarted the wait: its failure arms the retry, the old timer is gone.
+      vi.advanceTimersByTime(30000);
+      expect(sent('getAppointments')).toHaveLength(3);
+    },
+  );
+
+  it('keeps the reply that arrives last when two refreshes overlap', () => {
+    const { appointment, sent } = loggedIn();
+    appointment.updateUpcomingAppointments().subscribe();
+    appointment.updateUpcomingAppointments().subscribe();
+    const [first, second] = sent('getAppointments');
+    second.request.resolve(list('second'));
+    first.request.resolve(list('first'));
+    expect(appointment.getUpcomingAppointments()).toEqual(list('first').Items);
+  });
+
+  it('stops at log-out, keeping the last list, and runs again from the next log-in', () => {
+    const { appointment, sent, last } = loggedIn();
+    appointment.updateUpcomingAppointments().subscribe();
+    last('getAppointments').request.resolve(list('A1'));
+
+    appointment.stopRefreshing();
+    vi.advanceTimersByTime(3600000);
+    expect(sent('getAppointments')).toHaveLength(1);
+    expect(appointment.getUpcomingAppointments()).toEqual(list('A1').Items);
+
+    appointment.startRefreshing();
+    appointment.updateUpcomingAppointments().subscribe();
+    last('getAppointments').request.resolve(list('B1'));
+    vi.advanceTimersByTime(300000);
+    expect(sent('getAppointments')).toHaveLength(3);
+  });
+});
+
+describe('Appointment paged lists', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks every further page with the dates of the first page, also after midnight', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 22, 30) });
+    const { appointment, sent } = setup();
+    const upcoming = appointment.appointmentPages({
+      startFrom: new Date(),
+      pageSortDescending: false,
+      pageSize: 20,
+    });
+    upcoming.first().subscribe();
+    vi.setSystemTime(new Date(2026, 2, 6, 0, 30));
+    upcoming.page(2).subscribe();
+    const [first, second] = sent('getAppointments').map((call) => call.args);
+    expect(first).toMatchObject({
+      startFrom: '2026-03-05',
+      pageSortDescending: false,
+      pageSize: 20,
+    });
+    expect(first['pageNumber']).toBeUndefined();
+    expect(second).toMatchObject({
+      startFrom: '2026-03-05',
+      pageSortDescending: false,
+      pageSize: 20,
+      pageNumber: 2,
+    });
+  });
+
+  it('keeps a past list up to the first page end date', () => {
+    const { appointment, sent } = setup();
+    const past = appointment.appointmentPages({
+      startTo: new Date(2026, 2, 6, 9),
+      pageSortDescending: true,
+      pageSize: 20,
+    });
+    past.first().subscribe();
+    past.page(2).subscribe();
+    expect(
+      sent('getAppointments').map((call) => [call.args['startTo'], call.args['startFrom']]),
+    ).toEqual([
+      ['2026-03-06', undefined],
+      ['2026-03-06', undefined],
+    ]);
+  });
+});
+
+describe('Appointment questionnaires of future appointments', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const summaries = [
+    { Key: 'yesterday 10:00', Expiration: '2026-03-04T10:00:00' },
+    { Key: 'absent' },
+    { Key: 'unreadable', Expiration: 'soon' },
+    { Key: 'one-digit fields, tomorrow', Expiration: '2026-3-6T9:0:0' },
+    { Key: 'exactly one day before now', Expiration: '2026-03-04T09:00:00' },
+  ];
+
+  it.each([
+    ['at 09:59', new Date(2026, 2, 5, 9, 59), ['yesterday 10:00', 'one-digit fields, tomorrow']],
+    ['at 10:00', new Date(2026, 2, 5, 10, 0), ['one-digit fields, tomorrow']],
+  ])('keeps, %s today, only those whose expiry plus one day is ahead', (_case, now, kept) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0) });
+    const { appointment, last } = setup();
+    const seen: unknown[] = [];
+    const stream = appointment.getQuestionnairesForFutureAppointments();
+    expect(last('getQuestionnairesForFutureAppointments').args).toEqual({});
+    last('getQuestionnairesForFutureAppointments').request.resolve(summaries);
+    vi.setSystemTime(now);
+    stream.subscribe((value) => seen.push(value));
+    expect((seen[0] as { Key: string }[]).map((summary) => summary.Key)).toEqual(kept);
+  });
+
+  it('gives an empty list for an absent reply', () => {
+    const { appointment, last } = setup();
+    const seen: unknown[] = [];
+    appointment.getQuestionnairesForFutureAppointments().subscribe((value) => seen.push(value));
+    last('getQuestionnairesForFutureAppointments').request.resolve(null);
+    expect(seen).toEqual([[]]);
+  });
+
+  it('passes the questionnaire key and answers on', () => {
+    const { appointment, calls } = setup();
+    const answers = [{ QuestionId: 'q1', Answer: 'yes' }];
+    appointment.getQuestionnaireDetail('Q1');
+    appointment.saveQuestionnaire('Q1', answers);
+    appointment.saveAndSubmitQuestionnaire('Q1', answers);
+    appointment.getAppointmentCancellationInfo('A1');
+    expect(calls.map(({ operation, args }) => [operation, args])).toEqual([
+      ['getQuestionnaireDetail', { questionnaire: 'Q1' }],
+      ['saveQuestionnaire', { questionnaire: 'Q1', answers }],
+      ['saveAndSubmitQuestionnaire', { questionnaire: 'Q1', answers }],
+      ['getAppointmentCancellationInfo', { appointment: 'A1' }],
+    ]);
+  });
+});

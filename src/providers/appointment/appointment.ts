@@ -1,0 +1,322 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { map, Observable, Subject, tap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import {
+  AppointmentData,
+  AppointmentList,
+  AppointmentType,
+  CancellationInfo,
+  Clinician,
+  Identifier,
+  PayerType,
+  PortalDeferred,
+  ProposedAppointment,
+  QuestionnaireAnswer,
+  QuestionnaireDetail,
+  QuestionnaireSummary,
+  QueryValue,
+  SexTypeValue,
+  Site,
+} from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
+import { singleValue } from '../shared/single-value';
+import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
+import { BookingSelection } from './booking-selection';
+import { openQuestionnaires } from './future-questionnaires';
+
+export type { AppointmentListFilter } from './appointment-pages';
+export { AppointmentPages } from './appointment-pages';
+export type { SelectedModule, TimePreference } from './booking-selection';
+
+/**
+ * The appointment area of the portal: booking queries (logged-in or anonymous), the booking
+ * selection, the patient's appointments with the self-refreshing upcoming list, the payer
+ * types loaded at log-in, and the questionnaires of future appointments.
+ */
+@Injectable({ providedIn: 'root' })
+export class Appointment extends BookingSelection {
+  private readonly _api = inject(PatientPortal).API.appointment;
+
+  /** Sent by every anonymous query in place of the caller's payer type. */
+  readonly anonPayerType = environment.defaultRegistrationCode;
+  /** Page size of the upcoming-appointment refresh. */
+  pageSize = 50;
+  /** Chooses logged-in or anonymous endpoints; written by `Auth` only. */
+  isLoggedIn = false;
+
+  /** Announces the `Items` of every successful upcoming refresh, synchronously. */
+  readonly upcommingAppointmentsChanged = new Subject<AppointmentData[]>();
+  private readonly _upcommingAppointments = signal<AppointmentList>({ Items: [] });
+  private readonly _payerTypes = signal<PayerType[] | undefined>(undefined);
+
+  private readonly _upcomingRefresh = new RefreshChain<AppointmentList>({
+    name: 'Upcoming appointments',
+    send: () =>
+      singleValue(
+        this._api.getAppointments({
+          startFrom: new Date(),
+          pageSortDescending: false,
+          pageSize: this.pageSize,
+        }),
+        REFRESH_TIMEOUT_MS,
+      ),
+    apply: (list) => {
+      const stored = { ...list, Items: list?.Items ?? [] };
+      this._upcommingAppointments.set(stored);
+      this.upcommingAppointmentsChanged.next(stored.Items);
+    },
+  });
+
+  /** The reply of the last successful upcoming refresh. */
+  get upcommingAppointments(): AppointmentList {
+    return this._upcommingAppointments();
+  }
+
+  // --- booking queries
+
+  getAppointmentTypes(
+    payerType?: string | null,
+    referralTypes?: QueryValue,
+    patient?: Identifier | null,
+    recall?: QueryValue,
+  ): Observable<AppointmentType[]> {
+    return this._bookingQuery(this._api.getAppointmentTypes, this._api.getAppointmentTypesAnon, {
+      payerType,
+      referralTypes,
+      patient,
+      recall,
+    });
+  }
+
+  getClinicians(
+    appointmentType?: Identifier | null,
+    payerType?: string | null,
+    patient?: Identifier | null,
+    referral?: QueryValue,
+    recall?: QueryValue,
+    sites?: unknown,
+    locations?: unknown,
+    modules?: unknown,
+  ): Observable<Clinician[]> {
+    return this._bookingQuery(this._api.getClinicians, this._api.getCliniciansAnon, {
+      appointmentType,
+      payerType,
+      patient,
+      referral,
+      recall,
+      sites,
+      locations,
+      modules,
+    });
+  }
+
+  getSites(
+    appointmentType?: Identifier | null,
+    payerType?: string | null,
+    addressType?: QueryValue,
+    lat?: number | null,
+    long?: number | null,
+    clinicians?: unknown,
+    patient?: Identifier | null,
+    referral?: QueryValue,
+    recall?: QueryValue,
+    modules?: unknown,
+  ): Observable<Site[]> {
+    return this._bookingQuery(this._api.getSites, this._api.getSitesAnon, {
+      appointmentType,
+      payerType,
+      addressType,
+      lat,
+      long,
+      clinicians,
+      patient,
+      referral,
+      recall,
+      modules,
+    });
+  }
+
+  getProposedAppointments(
+    appointmentType?: Identifier | null,
+    payerType?: string | null,
+    patient?: Identifier | null,
+    clinician?: Identifier | null,
+    clinicianSex?: SexTypeValue | null,
+    site?: Identifier | null,
+    location?: QueryValue,
+    fromDate?: Date | string | null,
+    timePreference?: number | null,
+    referral?: QueryValue,
+    recall?: QueryValue,
+    modules?: unknown,
+  ): Observable<ProposedAppointment[]> {
+    return this._bookingQuery(
+      this._api.getProposedAppointments,
+      this._api.getProposedAppointmentsAnon,
+      {
+        appointmentType,
+        payerType,
+        patient,
+        clinician,
+        clinicianSex,
+        site,
+        location,
+        fromDate,
+        timePreference,
+        referral,
+        recall,
+        modules,
+      },
+    );
+  }
+
+  // --- the patient's appointments
+
+  getAppointments(
+    patient?: Identifier | null,
+    appointmentTypeName?: string | null,
+    startFrom?: Date | string | null,
+    startTo?: Date | string | null,
+    pageSortColumn?: string | null,
+    pageSortDescending?: boolean | null,
+    pageNumber?: number | null,
+    pageSize?: number | null,
+  ): Observable<AppointmentList> {
+    return singleValue(
+      this._api.getAppointments({
+        patient,
+        appointmentTypeName,
+        startFrom,
+        startTo,
+        pageSortColumn,
+        pageSortDescending,
+        pageNumber,
+        pageSize,
+      }),
+    );
+  }
+
+  /** A paged list whose further pages keep the first page's dates and sort. */
+  appointmentPages(filter: AppointmentListFilter): AppointmentPages {
+    return new AppointmentPages(filter, (query: AppointmentPageQuery) =>
+      this.getAppointments(
+        query.patient,
+        query.appointmentTypeName,
+        query.startFrom,
+        query.startTo,
+        query.pageSortColumn,
+        query.pageSortDescending,
+        query.pageNumber,
+        query.pageSize,
+      ),
+    );
+  }
+
+  getPayerTypes(patient?: Identifier | null, recall?: QueryValue): Observable<PayerType[]> {
+    return singleValue(this._api.getPayerTypes({ patient, recall }));
+  }
+
+  /** Books the slot exactly as the server proposed it; a success refreshes the upcoming list. */
+  bookProposedAppointment(
+    proposedAppointment: ProposedAppointment,
+    patient?: Identifier | null,
+    referral?: QueryValue,
+    recall?: QueryValue,
+  ): Observable<AppointmentData> {
+    return singleValue(
+      this._api.bookProposedAppointment({ proposedAppointment, patient, referral, recall }),
+    ).pipe(tap(() => this._refreshUnattended()));
+  }
+
+  getAppointmentCancellationInfo(appointment: Identifier): Observable<CancellationInfo> {
+    return singleValue(this._api.getAppointmentCancellationInfo({ appointment }));
+  }
+
+  /** A success refreshes the upcoming list. */
+  cancelExistingAppointment(appointment: Identifier): Observable<unknown> {
+    return singleValue(this._api.cancelExistingAppointment({ appointment })).pipe(
+      tap(() => this._refreshUnattended()),
+    );
+  }
+
+  // --- questionnaires of future appointments
+
+  /** Only the questionnaires whose expiry, plus one day, is still ahead. */
+  getQuestionnairesForFutureAppointments(): Observable<QuestionnaireSummary[]> {
+    return singleValue(this._api.getQuestionnairesForFutureAppointments({})).pipe(
+      map((summaries) => openQuestionnaires(summaries, new Date())),
+    );
+  }
+
+  getQuestionnaireDetail(questionnaire: Identifier): Observable<QuestionnaireDetail> {
+    return singleValue(this._api.getQuestionnaireDetail({ questionnaire }));
+  }
+
+  saveQuestionnaire(
+    questionnaire: Identifier,
+    answers: QuestionnaireAnswer[],
+  ): Observable<unknown> {
+    return singleValue(this._api.saveQuestionnaire({ questionnaire, answers }));
+  }
+
+  saveAndSubmitQuestionnaire(
+    questionnaire: Identifier,
+    answers: QuestionnaireAnswer[],
+  ): Observable<unknown> {
+    return singleValue(this._api.saveAndSubmitQuestionnaire({ questionnaire, answers }));
+  }
+
+  // --- caches and refresh
+
+  /** Refreshes the upcoming list now and restarts the wait for the next refresh. */
+  updateUpcomingAppointments(): Observable<void> {
+    return this._upcomingRefresh.refresh();
+  }
+
+  getUpcomingAppointments(): AppointmentData[] {
+    return this._upcommingAppointments().Items ?? [];
+  }
+
+  /** Lets the upcoming list refresh itself; `Auth` calls it at log-in, before the first refresh. */
+  startRefreshing(): void {
+    this._upcomingRefresh.start();
+  }
+
+  /** Stops the self-refresh; `Auth` calls it at log-out. The cached list stays. */
+  stopRefreshing(): void {
+    this._upcomingRefresh.stop();
+  }
+
+  updatePayerTypes(): Observable<void> {
+    return this.getPayerTypes().pipe(
+      tap((payerTypes) => this._payerTypes.set(payerTypes ?? [])),
+      map(() => undefined),
+    );
+  }
+
+  /** Absent before the first log-in, empty after a log-out. */
+  getCurrentPayerTypes(): PayerType[] | undefined {
+    return this._payerTypes();
+  }
+
+  clearPayerTypes(): void {
+    this._payerTypes.set([]);
+  }
+
+  /** A booking query goes anonymous, with the app's own payer type, while nobody is logged in. */
+  private _bookingQuery<A extends { payerType?: QueryValue }, R>(
+    loggedIn: (args: A) => PortalDeferred<R>,
+    anonymous: (args: A) => PortalDeferred<R>,
+    args: A,
+  ): Observable<R> {
+    return singleValue(
+      this.isLoggedIn ? loggedIn(args) : anonymous({ ...args, payerType: this.anonPayerType }),
+    );
+  }
+
+  /** Nobody waits for this refresh; the chain logs its failure. */
+  private _refreshUnattended(): void {
+    this.updateUpcomingAppointments().subscribe({ error: () => undefined });
+  }
+}
