@@ -1,0 +1,242 @@
+import { UNEXPECTED_INTERNAL_ERROR } from './error-record';
+import { CLIENT_KEY, IOS_AGENT, ROOT, testClient } from './portal.testing';
+
+const unauthorised = {
+  responseJSON: {
+    status: 'error',
+    error: { Message: 'Session expired', EventType: 2, StatusCode: 401, EventCode: 3 },
+  },
+  status: 401,
+  statusText: 'error',
+};
+
+describe('request pipeline', () => {
+  it('builds the address: endpoint pairs in order, then client-key, token and is-oh', () => {
+    const { api, transport } = testClient();
+    api.setAPIToken('tok/en');
+    api.sendRequest('/appointment/types', [{ key: 'payer-type', value: 'EM' }], null, {
+      isOH: true,
+    });
+    expect(transport.last.address).toBe(
+      `${ROOT}/patientportalapi/appointment/types?payer-type=EM&client-key=${CLIENT_KEY}` +
+        '&token=tok%2Fen&is-oh=true',
+    );
+  });
+
+  it('leaves out "?" when no pair stays, and is-oh unless isOH is true', () => {
+    const { api, transport } = testClient({ clientKey: '' });
+    api.sendRequest('/membership-scheme/schemes', [{}], undefined, { isOH: false });
+    expect(transport.last.address).toBe(`${ROOT}/patientportalapi/membership-scheme/schemes`);
+  });
+
+  it('reads the token when the request is built', async () => {
+    const { api, transport } = testClient();
+    api.sendRequest('/patient/demographic-data');
+    api.setAPIToken('later');
+    expect(transport.last.query).toEqual([['client-key', CLIENT_KEY]]);
+  });
+
+  it('hands the body on, so a body whose fields are all absent still makes a POST', () => {
+    const { api, transport } = testClient();
+    api.sendRequest('/appointment/sites', [], {});
+    expect(transport.last.body).toEqual({});
+    api.sendRequest('/appointment/types');
+    expect(transport.last.body).toBeUndefined();
+  });
+
+  it('resolves with the result alone, after the call hook and on the UI thread', async () => {
+    const { api, transport } = testClient();
+    const queued: (() => void)[] = [];
+    api.uiThreadHook = (work) => queued.push(work);
+    const calls: unknown[] = [];
+    api
+      .sendRequest('/x', [], null, {
+        userContext: 'ctx',
+        success: (result, context) => calls.push(['success', result, context]),
+      })
+      .done((result) => calls.push(['done', result]));
+    await transport.last.answer({ status: 'ok', result: [1] });
+    expect(calls).toEqual([]);
+    queued.forEach((work) => work());
+    expect(calls).toEqual([
+      ['success', [1], 'ctx'],
+      ['done', [1]],
+    ]);
+  });
+
+  it('resolves with nothing when an "ok" reply has no result', async () => {
+    const { api, transport } = testClient();
+    const done = vi.fn();
+    api.sendRequest('/x').done(done);
+    await transport.last.answer({ status: 'ok' });
+    expect(done).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it('rejects a reply that is no envelope, with the server message beside the record', async () => {
+    const { api, transport } = testClient();
+    const fail = vi.fn();
+    const hook = vi.fn();
+    api.sendRequest('/x', [], null, { error: hook, userContext: 'ctx' }).fail(fail);
+    await transport.last.answer({ status: 'error', error: { Message: 'Nope' } });
+    const record = {
+      Message: UNEXPECTED_INTERNAL_ERROR,
+      EventType: 2,
+      StatusCode: 500,
+      EventCode: 0,
+      HttpStatusCode: 500,
+    };
+    expect(hook).toHaveBeenCalledWith(record, 'Nope', '', 'ctx');
+    expect(fail).toHaveBeenCalledWith(record, 'Nope', '');
+  });
+
+  it.each([
+    ['an empty or non-JSON body', undefined],
+    ['a JSON value that is no object', 5],
+  ])('never leaves %s unsettled', async (_case, reply) => {
+    const { api, transport } = testClient();
+    const fail = vi.fn();
+    api.sendRequest('/x').fail(fail);
+    await transport.last.answer(reply);
+    expect(fail.mock.calls[0][0]).toMatchObject({ StatusCode: 500 });
+  });
+
+  it('rejects when the transport itself breaks its promise', async () => {
+    const { api } = testClient({ transport: { send: () => Promise.reject(new Error('bug')) } });
+    const fail = vi.fn();
+    api.sendRequest('/x').fail(fail);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fail.mock.calls[0][0]).toMatchObject({ StatusCode: 500, EventType: 2 });
+  });
+
+  it('gives the server addresses', () => {
+    const { api } = testClient();
+    expect(api.getServerRootUrl()).toBe(ROOT);
+    expect(api.corvanaSystemRootUrl).toBe(ROOT);
+    expect(api.getServerUrl()).toBe(`${ROOT}/patientportalapi`);
+  });
+});
+
+describe('expired session', () => {
+  type Setup = 'token kept' | 'no token' | 'no callback' | 'new log-in since' | 'logged out since';
+  it.each<[Setup, unknown, boolean]>([
+    ['token kept', 401, true],
+    ['token kept', '401', true],
+    ['token kept', 403, false],
+    ['no token', 401, false],
+    ['no callback', 401, false],
+    ['new log-in since', 401, false],
+    ['logged out since', 401, false],
+  ])('%s, StatusCode %s: callback %s', async (setup, statusCode, called) => {
+    const { api, transport } = testClient();
+    const order: string[] = [];
+    if (setup !== 'no callback') api.notAuthorizedCallback = () => order.push('callback');
+    if (setup !== 'no token') api.setAPIToken('old');
+    api.sendRequest('/x').fail(() => order.push('rejected'));
+    if (setup === 'new log-in since') api.setAPIToken('new');
+    if (setup === 'logged out since') api.auth.logoutIdle();
+
+    const report = structuredClone(unauthorised);
+    report.responseJSON.error.StatusCode = statusCode as number;
+    await transport.last.failWith(report);
+    expect(order).toEqual(called ? ['rejected', 'callback'] : ['rejected']);
+  });
+
+  it('calls back through the UI-thread hook', async () => {
+    const { api, transport } = testClient();
+    const callback = vi.fn();
+    const ran: string[] = [];
+    api.uiThreadHook = (work) => {
+      ran.push('hook');
+      work();
+    };
+    api.notAuthorizedCallback = callback;
+    api.setAPIToken('t');
+    api.sendRequest('/x');
+    await transport.last.failWith(unauthorised);
+    expect(ran).toEqual(['hook', 'hook']);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+});
+
+describe('session', () => {
+  it('stores the token before any caller handler, so the next request carries it', async () => {
+    const { api, transport, cookies } = testClient();
+    api.auth.login({ username: 'a@b.c', password: 'pw' }).done(() => {
+      api.patient.getDemographicData();
+    });
+    expect(transport.last).toMatchObject({
+      path: '/auth/login',
+      body: { username: 'a@b.c', password: 'pw' },
+    });
+    await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID: 'S1' } });
+    expect(transport.last.path).toBe('/patient/demographic-data');
+    expect(transport.last.query).toEqual([
+      ['client-key', CLIENT_KEY],
+      ['token', 'T1'],
+    ]);
+    expect(cookies.value('PatientAPI-SessionID')).toBe('');
+  });
+
+  it('keeps the session id in a cookie where the web view lacks cross-domain cookies', async () => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    expect(api.supportCROSDomainCookie()).toBe(false);
+    api.auth.login({ username: 'a', password: 'b' });
+    await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID: 'S 1' } });
+    expect(cookies.value('PatientAPI-SessionID')).toBe('S%201');
+    expect(cookies.written[0]).toMatch(
+      /^PatientAPI-SessionID=S%201; secure; SameSite=None; expires=/,
+    );
+
+    api.auth.logout();
+    await transport.last.answer({ status: 'ok', result: null });
+    expect(api.getAPIToken()).toBe('');
+    expect(cookies.value('PatientAPI-SessionID')).toBe('');
+  });
+
+  it('changes nothing when a log-in or a log-out fails; logoutIdle clears at once', async () => {
+    const { api, transport } = testClient();
+    api.auth.login({ username: 'a', password: 'wrong' });
+    await transport.last.failWith(unauthorised);
+    expect(api.getAPIToken()).toBe('');
+
+    api.setAPIToken('T1');
+    api.auth.logout();
+    await transport.last.failWith({ status: 0 });
+    expect(api.getAPIToken()).toBe('T1');
+    api.auth.logoutIdle();
+    expect(api.getAPIToken()).toBe('');
+  });
+
+  it('lets a late log-out answer clear only the session it was sent for', async () => {
+    const { api, transport } = testClient();
+    api.setAPIToken('old');
+    api.auth.logout();
+    const logout = transport.last;
+    api.auth.logoutIdle();
+    api.auth.login({ username: 'a', password: 'b' });
+    await transport.last.answer({ status: 'ok', result: { Token: 'new' } });
+    await logout.answer({ status: 'ok', result: null });
+    expect(logout.query).toContainEqual(['token', 'old']);
+    expect(api.getAPIToken()).toBe('new');
+  });
+
+  it('writes the client-key cookie for a year, leaving the key that is sent unchanged', () => {
+    const now = new Date(2024, 0, 1, 12);
+    const { api, cookies } = testClient({ now: () => now });
+    api.setClientKey('OTHER12');
+    const expiry = new Date(2024, 11, 31, 12).toUTCString();
+    expect(cookies.written).toEqual([
+      `Client-key=OTHER12; secure; SameSite=None; expires=${expiry}; path=/`,
+    ]);
+    expect(api.getClientKey()).toBe(CLIENT_KEY);
+  });
+
+  it.each([
+    ['Chrome', true],
+    ['Firefox', true],
+    ['Opera Presto', true],
+    [IOS_AGENT, false],
+  ])('user agent %s has cross-domain cookies: %s', (userAgent, supported) => {
+    expect(testClient({ userAgent }).api.supportCROSDomainCookie()).toBe(supported);
+  });
+});

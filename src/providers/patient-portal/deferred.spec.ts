@@ -1,0 +1,66 @@
+import { Deferred } from './deferred';
+
+describe('Deferred', () => {
+  it('runs handlers in registration order and settles once', () => {
+    const deferred = new Deferred<number, [string, string]>();
+    const calls: string[] = [];
+    deferred
+      .done((value) => calls.push(`done1 ${value}`))
+      .fail((reason) => calls.push(`fail ${reason}`))
+      .done((value) => calls.push(`done2 ${value}`));
+    deferred.resolve(1);
+    deferred.resolve(2);
+    deferred.reject('late', 'x');
+    expect(calls).toEqual(['done1 1', 'done2 1']);
+  });
+
+  it('passes every rejection value to failure handlers, also to one registered late', () => {
+    const deferred = new Deferred<number, [string, string]>();
+    const early = vi.fn();
+    deferred.fail(early);
+    deferred.reject('record', 'status');
+    const late = vi.fn();
+    deferred.fail(late).done(() => late('never'));
+    expect(early).toHaveBeenCalledWith('record', 'status');
+    expect(late).toHaveBeenCalledExactlyOnceWith('record', 'status');
+  });
+
+  it('runs a handler registered after settling at once, after the earlier ones', () => {
+    const deferred = new Deferred<string>();
+    const calls: string[] = [];
+    deferred.done(() => {
+      calls.push('first');
+      deferred.done(() => calls.push('added while settling'));
+      calls.push('first ends');
+    });
+    deferred.resolve('v');
+    deferred.done((value) => calls.push(`late ${value}`));
+    expect(calls).toEqual(['first', 'added while settling', 'first ends', 'late v']);
+  });
+
+  it('keeps running later handlers when one throws, and raises the error afterwards', async () => {
+    const raised = new Promise<unknown>((resolve) => {
+      const original = globalThis.queueMicrotask;
+      vi.spyOn(globalThis, 'queueMicrotask').mockImplementationOnce((task) =>
+        original(() => {
+          try {
+            task();
+          } catch (error) {
+            resolve(error);
+          }
+        }),
+      );
+    });
+    const deferred = new Deferred<string>();
+    const later = vi.fn();
+    deferred
+      .done(() => {
+        throw new Error('handler fault');
+      })
+      .done(later);
+    deferred.resolve('v');
+    expect(later).toHaveBeenCalledWith('v');
+    expect(await raised).toEqual(new Error('handler fault'));
+    vi.restoreAllMocks();
+  });
+});

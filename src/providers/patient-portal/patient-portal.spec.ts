@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { PatientPortal } from './patient-portal';
+
+describe('PatientPortal in the browser build', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('is built on the settings, keeps the token in local storage and is ready at once', async () => {
+    localStorage.setItem('APIToken', 'earlier-run');
+    const portal = TestBed.inject(PatientPortal);
+    await portal.ready;
+    const { API } = portal;
+    expect(TestBed.inject(PatientPortal)).toBe(portal);
+    expect(API.getServerRootUrl()).toBe(environment.serverRootUrl);
+    expect(API.getClientKey()).toBe(environment.apiClientKey);
+    expect(API.auth.getAPIToken()).toBe('earlier-run');
+    API.auth.logoutIdle();
+    expect(localStorage.getItem('APIToken')).toBe('');
+  });
+});

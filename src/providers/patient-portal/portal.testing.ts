@@ -1,0 +1,92 @@
+import { PatientPortalAPI } from './api';
+import { CookieJar, readCookie } from './cookies';
+import { FailureReport } from './error-record';
+import { PortalClientSettings } from './portal-context';
+import { MemoryTokenStore } from './session-token';
+import { PortalTransport, TransportOutcome } from './transport';
+
+export const ROOT = 'https://portal.example.test';
+export const CLIENT_KEY = 'KEY1234';
+export const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 14) Chrome/120.0 Mobile Safari/537.36';
+export const IOS_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+
+export interface SentRequest {
+  address: string;
+  body: object | undefined;
+  /** The query pairs after "?", decoded. */
+  query: [string, string][];
+  /** The path below the portal's API root. */
+  path: string;
+  answer(reply: unknown): Promise<void>;
+  failWith(report: FailureReport): Promise<void>;
+}
+
+/** Records each request and leaves its outcome to the test. */
+export class FakeTransport implements PortalTransport {
+  readonly sent: SentRequest[] = [];
+
+  send(address: string, body: object | undefined): Promise<TransportOutcome> {
+    return new Promise((resolve) => {
+      const url = new URL(address);
+      // Resolves after the pipeline has handled the outcome.
+      const finish = (outcome: TransportOutcome) => {
+        resolve(outcome);
+        return new Promise<void>((done) => setTimeout(done));
+      };
+      this.sent.push({
+        address,
+        body,
+        query: [...url.searchParams.entries()],
+        path: url.pathname.replace(/^\/patientportalapi/, ''),
+        answer: (reply) => finish({ ok: true, reply }),
+        failWith: (report) => finish({ ok: false, report }),
+      });
+    });
+  }
+
+  get last(): SentRequest {
+    const request = this.sent.at(-1);
+    if (!request) throw new Error('nothing was sent');
+    return request;
+  }
+}
+
+/** A cookie jar that keeps the last value written per name. */
+export class MemoryCookieJar implements CookieJar {
+  readonly written: string[] = [];
+  private readonly values = new Map<string, string>();
+
+  read(): string {
+    return [...this.values].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
+  write(cookie: string): void {
+    this.written.push(cookie);
+    const [pair, ...attributes] = cookie.split('; ');
+    const [name, value] = pair.split('=');
+    const expires = attributes.find((a) => a.startsWith('expires='))?.slice('expires='.length);
+    if (expires && new Date(expires).getTime() <= Date.now()) this.values.delete(name);
+    else this.values.set(name, value);
+  }
+
+  value(name: string): string {
+    return readCookie(this.read(), name);
+  }
+}
+
+export function testClient(settings: Partial<PortalClientSettings> = {}) {
+  const transport = new FakeTransport();
+  const cookies = new MemoryCookieJar();
+  const tokens = new MemoryTokenStore();
+  const api = new PatientPortalAPI({
+    serverRootUrl: ROOT,
+    clientKey: CLIENT_KEY,
+    transport,
+    tokens,
+    cookies,
+    userAgent: ANDROID_AGENT,
+    ...settings,
+  });
+  return { api, transport, cookies, tokens };
+}

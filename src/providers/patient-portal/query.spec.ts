@@ -1,0 +1,45 @@
+import { buildQueryString, QueryList } from './query';
+
+describe('query building', () => {
+  it.each<[string, QueryList, string]>([
+    ['the number 0 is left out', [{ key: 'time-preference', value: 0 }], ''],
+    ['the text "0" is sent', [{ key: 'payer-accountid', value: '0' }], 'payer-accountid=0'],
+    [
+      'false is sent',
+      [{ key: 'page-sort-descending', value: false }],
+      'page-sort-descending=false',
+    ],
+    ['true is sent', [{ key: 'paid', value: true }], 'paid=true'],
+    ['a number is written in decimal', [{ key: 'page-size', value: 20 }], 'page-size=20'],
+    ['a decimal number keeps its fraction', [{ key: 'lat', value: 51.5074 }], 'lat=51.5074'],
+    ['a negative number is sent', [{ key: 'long', value: -0.1278 }], 'long=-0.1278'],
+    ['the empty text is left out', [{ key: 'email', value: '' }], ''],
+    ['an absent value is left out', [{ key: 'email' }], ''],
+    ['null is left out', [{ key: 'email', value: null }], ''],
+    ['an empty list is left out', [{ key: 'sites', value: [] }], ''],
+    ['a list of one empty element is left out', [{ key: 'sites', value: [''] }], ''],
+    ['a list of one absent element is left out', [{ key: 'sites', value: [null] }], ''],
+    ['a list is joined by commas', [{ key: 'ids', value: [1, 'b', 3] }], 'ids=1%2Cb%2C3'],
+    ['a pair without a key is left out', [{ value: 'x' }], ''],
+    ['a pair with the empty key is left out', [{ key: '', value: 'x' }], ''],
+    ['an absent pair is left out', [undefined, null], ''],
+    [
+      'key and value are percent-encoded as URI components',
+      [{ key: 'e mail', value: "a+b@c.d/é&x=y -_.!~*'()" }],
+      "e%20mail=a%2Bb%40c.d%2F%C3%A9%26x%3Dy%20-_.!~*'()",
+    ],
+    [
+      'the order of the pairs that stay never changes',
+      [
+        { key: 'c', value: 3 },
+        { key: 'gone', value: 0 },
+        { key: 'a', value: 'x' },
+        { key: 'also-gone', value: '' },
+        { key: 'b', value: false },
+      ],
+      'c=3&a=x&b=false',
+    ],
+  ])('%s', (_case, pairs, expected) => {
+    expect(buildQueryString(pairs)).toBe(expected);
+  });
+});

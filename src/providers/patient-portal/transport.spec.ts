@@ -1,0 +1,77 @@
+import { HTTP_ERROR_TEXT, answeredOutcome, unansweredOutcome } from './transport';
+import { WebPortalTransport } from './web-transport';
+
+describe('transport outcomes', () => {
+  it.each<[string, number, unknown, object]>([
+    ['a 2xx answer with JSON text', 200, '{"status":"ok"}', { ok: true, reply: { status: 'ok' } }],
+    [
+      'a 2xx answer the client already parsed',
+      200,
+      { status: 'ok' },
+      { ok: true, reply: { status: 'ok' } },
+    ],
+    ['a 2xx answer with an empty body', 200, '', { ok: true, reply: undefined }],
+    ['a 2xx answer that is not JSON', 200, '<html>', { ok: true, reply: undefined }],
+    [
+      'an error status with a JSON body',
+      401,
+      '{"status":"error"}',
+      {
+        ok: false,
+        report: { responseJSON: { status: 'error' }, status: 401, statusText: HTTP_ERROR_TEXT },
+      },
+    ],
+    [
+      'an error status with a body that is not JSON',
+      502,
+      'bad gateway',
+      { ok: false, report: { responseJSON: undefined, status: 502, statusText: HTTP_ERROR_TEXT } },
+    ],
+  ])('%s', (_case, status, data, outcome) => {
+    expect(answeredOutcome(status, data)).toEqual(outcome);
+  });
+
+  it('reports no answer with status 0 and the error text', () => {
+    expect(unansweredOutcome(new Error('offline'))).toEqual({
+      ok: false,
+      report: { status: 0, statusText: 'offline' },
+    });
+  });
+});
+
+describe('web transport', () => {
+  const reply = (status: number, text: string) => Promise.resolve(new Response(text, { status }));
+
+  it('posts a body as JSON with credentials, and gets without one', async () => {
+    const fetchFn = vi.fn(() => reply(200, '{"status":"ok","result":1}'));
+    const transport = new WebPortalTransport(fetchFn);
+    expect(await transport.send('https://p.test/a', { a: 1 })).toEqual({
+      ok: true,
+      reply: { status: 'ok', result: 1 },
+    });
+    await transport.send('https://p.test/b', undefined);
+    expect(fetchFn.mock.calls).toEqual([
+      [
+        'https://p.test/a',
+        {
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"a":1}',
+        },
+      ],
+      ['https://p.test/b', { method: 'GET', credentials: 'include' }],
+    ]);
+  });
+
+  it('builds the same failure report as any other transport', async () => {
+    const failing = new WebPortalTransport(() => reply(503, '{"status":"error"}'));
+    expect(await failing.send('https://p.test/a', undefined)).toEqual(
+      answeredOutcome(503, '{"status":"error"}'),
+    );
+    const offline = new WebPortalTransport(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await offline.send('https://p.test/a', undefined)).toEqual(
+      unansweredOutcome(new TypeError('Failed to fetch')),
+    );
+  });
+});
