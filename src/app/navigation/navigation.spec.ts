@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Navigation, page, SCREEN_REGISTRY } from './navigation';
 import { NavigationHost } from './navigation-host';
-import { CanEnter, ScreenClass, ScreenLoader, ViewDidLoad } from './screen';
+import { CanEnter, defineScreens, ScreenClass, ScreenLoader, ViewDidLoad } from './screen';
 import { SCREENS } from './screens';
 
 /** What every test screen did, in order: "<moment> <screenName>". */
@@ -420,6 +420,13 @@ describe('Navigation', () => {
 });
 
 describe('SCREENS', () => {
+  it('holds every registered name to the screen it loads', () => {
+    const first = () => Promise.resolve(FirstScreen);
+    // @ts-expect-error a screen is registered under its own screenName only
+    defineScreens({ Other: first });
+    expect(Object.keys(defineScreens({ FirstScreen: first }))).toEqual(['FirstScreen']);
+  });
+
   it('names every screen by its own class name', async () => {
     for (const [name, load] of Object.entries(SCREENS as Record<string, ScreenLoader>)) {
       const screen = await load();

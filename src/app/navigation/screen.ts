@@ -20,7 +20,10 @@ export type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@
  *   did-leave    ionViewDidLeave()
  *   gone         ngOnDestroy             when it leaves the stack
  *
- * A screen refused before it ever joined the container is destroyed again at once.
+ * A screen refused before it ever joined the container is destroyed again at once. Parameters
+ * arrive before ngOnInit as the signal inputs of the same names (`readonly regCode = input<string>()`);
+ * a parameter the screen does not declare refuses the move. The layer announces will-enter and
+ * did-enter (`Navigation.willEnter`, `Navigation.didEnter`) right after the screen's own hook.
  */
 
 /**
