@@ -26,7 +26,7 @@ export const PAYMENT_GATEWAY_SENDER = 'PAYMENT-GATEWAY';
 
 /** Payer details and choices of a hosted payment; the whole record is also the call's options. */
 export interface PaymentOptions extends CallOptions {
-  invoiceKey?: string;
+  invoiceKey?: QueryValue;
   payerAccountId?: QueryValue;
   saveDetails?: boolean;
   description?: string;

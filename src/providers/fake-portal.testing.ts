@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { PatientPortal } from './patient-portal/patient-portal';
+import { FakeRequest } from './shared/fake-request.testing';
+
+export interface FakePortalCall {
+  section: string;
+  operation: string;
+  args: unknown[];
+  /** What the operation returned; the test settles it. */
+  request: FakeRequest<unknown>;
+}
+
+/**
+ * Provides a `PatientPortal` whose every section operation records its call and returns a
+ * request for the test to settle.
+ */
+export function provideFakePortal() {
+  const calls: FakePortalCall[] = [];
+  const section = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_target, operation: string) =>
+          (...args: unknown[]) => {
+            const request = new FakeRequest<unknown>();
+            calls.push({ section: name, operation, args, request });
+            return request;
+          },
+      },
+    );
+  const API = new Proxy({}, { get: (_target, name: string) => section(name) });
+  TestBed.configureTestingModule({ providers: [{ provide: PatientPortal, useValue: { API } }] });
+
+  const sent = (operation: string) => calls.filter((call) => call.operation === operation);
+  const last = (operation: string): FakePortalCall => {
+    const call = sent(operation).at(-1);
+    if (!call) throw new Error(`${operation} was not called`);
+    return call;
+  };
+  return { calls, sent, last };
+}
+
+export type Seen = ['value', unknown] | ['error', unknown] | ['complete'];
+
+/** Subscribes at once and lists what arrives, for a test that steps a fake clock. */
+export function observe(stream: Observable<unknown>): Seen[] {
+  const seen: Seen[] = [];
+  stream.subscribe({
+    next: (value) => seen.push(['value', value]),
+    error: (error: unknown) => seen.push(['error', error]),
+    complete: () => seen.push(['complete']),
+  });
+  return seen;
+}

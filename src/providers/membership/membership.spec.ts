@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, TimeoutError } from 'rxjs';
+import { observe, provideFakePortal } from '../fake-portal.testing';
+import { Membership } from './membership';
+
+const scheme = { Name: 'Gold', Code: 'GOLD', BillingFrequency: 'Monthly' };
+
+function setup() {
+  const portal = provideFakePortal();
+  return { portal, membership: TestBed.inject(Membership) };
+}
+
+describe('Membership', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a scheme', scheme],
+    ['nothing', null],
+  ])('caches the current membership as the server gave it: %s', (_case, reply) => {
+    const { portal, membership } = setup();
+    expect(membership.getCurrentCached()).toBeUndefined();
+
+    const update = membership.updateCurrentScheme();
+    const call = portal.last('getCurrent');
+    expect(call.section).toBe('membershipScheme');
+    const seen = observe(update);
+    call.request.resolve(reply);
+    expect(seen).toEqual([['value', undefined], ['complete']]);
+    expect(membership.getCurrentCached()).toBe(reply);
+
+    membership.clearCurrentCached();
+    expect(membership.getCurrentCached()).toBeUndefined();
+  });
+
+  it('keeps the cached membership when the update fails', () => {
+    const { portal, membership } = setup();
+    membership.updateCurrentScheme().subscribe();
+    portal.last('getCurrent').request.resolve(scheme);
+
+    const seen = observe(membership.updateCurrentScheme());
+    const error = { Message: 'No.', StatusCode: 500 };
+    portal.last('getCurrent').request.reject(error);
+    expect(seen).toEqual([['error', error]]);
+    expect(membership.getCurrentCached()).toBe(scheme);
+  });
+
+  it('reads the current membership without caching it', () => {
+    const { portal, membership } = setup();
+    const seen = observe(membership.getCurrent());
+    portal.last('getCurrent').request.resolve(scheme);
+    expect(seen[0]).toEqual(['value', scheme]);
+    expect(membership.getCurrentCached()).toBeUndefined();
+  });
+
+  it('joins a scheme by its code', () => {
+    const { portal, membership } = setup();
+    membership.join('GOLD').subscribe();
+    expect(portal.last('join').args).toEqual([{ code: 'GOLD' }]);
+  });
+
+  const waitsForever: [string, (m: Membership) => Observable<unknown>, string][] = [
+    ['updateCurrentScheme', (m) => m.updateCurrentScheme(), 'getCurrent'],
+    ['getSchemes', (m) => m.getSchemes(), 'getSchemes'],
+    ['getCurrent', (m) => m.getCurrent(), 'getCurrent'],
+    ['join', (m) => m.join('GOLD'), 'join'],
+  ];
+
+  it.each(waitsForever)('%s sends at the call and has no time-out', (_name, call, operation) => {
+    const { portal, membership } = setup();
+    const stream = call(membership);
+    expect(portal.sent(operation)).toHaveLength(1);
+    const seen = observe(stream);
+    vi.advanceTimersByTime(3600000);
+    expect(seen).toEqual([]);
+    portal.last(operation).request.resolve([scheme]);
+    expect(seen.map(([kind]) => kind)).toEqual(['value', 'complete']);
+  });
+
+  it('removes the payment method, failing after 30000 ms without a reply', () => {
+    const { portal, membership } = setup();
+    const seen = observe(membership.removeOnlinePayment());
+    expect(portal.sent('removeOnlinePayment')).toHaveLength(1);
+    vi.advanceTimersByTime(29999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([['error', expect.any(TimeoutError)]]);
+  });
+
+  it('starts the card set-up at once and hands back the latch unchanged', () => {
+    const { portal, membership } = setup();
+    const latch = membership.setupOnlinePayment(
+      'A1',
+      true,
+      'Gold membership',
+      'hostedIframe',
+      'Ada',
+      'Byron',
+      '1 High Street',
+      'Flat 2',
+      'London',
+      'SW1A 1AA',
+      '07700 900000',
+      'ada@example.com',
+    );
+    const call = portal.last('setupOnlinePayment');
+    expect(latch).toBe(call.request);
+    expect(call.args).toEqual([
+      {
+        payerAccountId: 'A1',
+        saveDetails: true,
+        description: 'Gold membership',
+        iframeDiv: 'hostedIframe',
+        firstname: 'Ada',
+        surname: 'Byron',
+        address1: '1 High Street',
+        address2: 'Flat 2',
+        city: 'London',
+        postcode: 'SW1A 1AA',
+        phone: '07700 900000',
+        email: 'ada@example.com',
+      },
+    ]);
+  });
+});

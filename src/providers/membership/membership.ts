@@ -1,0 +1,61 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { map, Observable, tap } from 'rxjs';
+import { MembershipScheme, QueryValue } from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { PaymentArguments, paymentOptions } from '../patient-portal/payment/payment-arguments';
+import { FrameLatch } from '../patient-portal/payment/payment-gateway';
+import { singleValue } from '../shared/single-value';
+
+/** Membership schemes, the patient's current membership and the card payment of it. */
+@Injectable({ providedIn: 'root' })
+export class Membership {
+  private readonly _api = inject(PatientPortal).API.membershipScheme;
+  private readonly _currentMembershipScheme = signal<MembershipScheme | null | undefined>(
+    undefined,
+  );
+
+  /** Asks for the current membership; its reply, whatever it is, becomes the cached one. */
+  updateCurrentScheme(): Observable<void> {
+    return singleValue(this._api.getCurrent(), null).pipe(
+      tap((scheme) => this._currentMembershipScheme.set(scheme)),
+      map(() => undefined),
+    );
+  }
+
+  /** The cached membership; absent before log-in, after log-out, and when the patient has none. */
+  getCurrentCached(): MembershipScheme | null | undefined {
+    return this._currentMembershipScheme();
+  }
+
+  clearCurrentCached(): void {
+    this._currentMembershipScheme.set(undefined);
+  }
+
+  /** The schemes the caller can join; waits as long as the portal does. */
+  getSchemes(): Observable<MembershipScheme[]> {
+    return singleValue(this._api.getSchemes(), null);
+  }
+
+  /** The current membership, without touching the cache. */
+  getCurrent(): Observable<MembershipScheme | null> {
+    return singleValue(this._api.getCurrent(), null);
+  }
+
+  /** Joins the scheme of `code`; callers follow a success with `updateCurrentScheme`. */
+  join(code: QueryValue): Observable<unknown> {
+    return singleValue(this._api.join({ code }), null);
+  }
+
+  /**
+   * Starts setting up card payment on the hosted page, framed into the element `iframediv`;
+   * the latch comes back before the portal answers.
+   */
+  setupOnlinePayment(...args: PaymentArguments): FrameLatch {
+    return this._api.setupOnlinePayment(paymentOptions(...args));
+  }
+
+  /** Removes the membership's payment method; callers follow a success with `updateCurrentScheme`. */
+  removeOnlinePayment(): Observable<unknown> {
+    return singleValue(this._api.removeOnlinePayment());
+  }
+}

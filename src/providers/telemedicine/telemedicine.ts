@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { TelemedicineAuthorizeData } from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { singleValue } from '../shared/single-value';
+
+/** Video consultations: the authorisation and the consultation key of a connection address. */
+@Injectable({ providedIn: 'root' })
+export class Telemedicine {
+  private readonly _api = inject(PatientPortal).API.telemedicine;
+
+  /** Authorises the consultation of `key`; waits as long as the portal does. */
+  authorise(key: string | null | undefined): Observable<TelemedicineAuthorizeData> {
+    return singleValue(this._api.authorise({ key }), null);
+  }
+
+  /** The value of the query parameter `key` of `url`, decoded; absent when there is none. */
+  getKey(url: string | null | undefined): string | undefined {
+    if (typeof url !== 'string') return undefined;
+    const start = url.indexOf('?');
+    if (start < 0) return undefined;
+    return new URLSearchParams(url.slice(start + 1)).get('key') ?? undefined;
+  }
+}
