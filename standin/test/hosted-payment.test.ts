@@ -115,6 +115,42 @@ describe('hosted payment page', () => {
   });
 });
 
+describe('hosted payment page of a payment the portal started', () => {
+  const lookup = (id: string) =>
+    ({
+      invoice: { transactionId: 'T-INV', temporary: false },
+      setup: { transactionId: 'T-SET', personMembership: 'PM-1', temporary: true },
+    })[id];
+
+  const locationOf = async (url: string) => {
+    const site = buildHostedPaymentSite(lookup);
+    sites.push(site);
+    const reply = await site.inject({ url });
+    return reply.statusCode === 302 ? reply.headers.location : reply.statusCode;
+  };
+
+  it.each([
+    ['an invoice payment', 'invoice', '?payment=invoice&transactionId=T-INV'],
+    [
+      'a card set-up, as temporary',
+      'setup&repeat=2',
+      '?payment=setup&repeat=2&transactionId=T-SET&personMembership=PM-1&temporary=true',
+    ],
+  ])('sends %s on with its details', async (_case, query, target) => {
+    expect(await locationOf(`${HOSTED_PAYMENT_PATH}?payment=${query}`)).toBe(
+      HOSTED_PAYMENT_PATH + target,
+    );
+  });
+
+  it.each([
+    ['an unknown payment', '?payment=other'],
+    ['details already given', '?payment=invoice&transactionId=T-X'],
+    ['no payment', ''],
+  ])('serves the page itself for %s', async (_case, query) => {
+    expect(await locationOf(HOSTED_PAYMENT_PATH + query)).toBe(200);
+  });
+});
+
 describe('decoy payment page', () => {
   it('posts a correct-looking message when loaded and from its button', async () => {
     const page = await runPage(buildDecoyPaymentSite());
