@@ -1,4 +1,5 @@
 import { FastifyInstance } from 'fastify';
+import { normaliseMobile } from './accounts';
 import { Fault } from './controls';
 import { PortalDeps } from './portal';
 
@@ -40,6 +41,20 @@ export function registerControlRoutes(app: FastifyInstance, deps: PortalDeps): v
   });
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => log.all());
+
+  // What the stand-in "sent": text messages with their codes, e-mails with their link keys.
+  app.get<{ Querystring: { mobile?: string } }>(`${CONTROL_PREFIX}/sms`, async (request) => {
+    const mobile = request.query.mobile;
+    return state
+      .list('sms')
+      .filter((sms) => !mobile || sms.mobile === normaliseMobile(mobile))
+      .map(({ mobile, code, sentAt }) => ({ mobile, code, sentAt }));
+  });
+
+  app.get(`${CONTROL_PREFIX}/emails`, async () => state.list('emails'));
+
+  // Card payments started and waiting for the hosted page.
+  app.get(`${CONTROL_PREFIX}/payments`, async () => state.list('payments'));
 
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
     log.clear();

@@ -8,6 +8,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8100' },
     mode: { type: 'string', default: 'dev' },
     app: { type: 'string' },
+    'payment-origin': { type: 'string' },
   },
 });
 
@@ -20,6 +21,8 @@ const fixtureDir = resolve(import.meta.dirname, '../fixtures');
 const { app, deps } = await buildStandIn({
   mode,
   clientKey: settings.apiClientKey,
+  registrationCode: settings.defaultRegistrationCode,
+  paymentOrigin: values['payment-origin'],
   fixtureDir,
   appDir: values.app ? resolve(values.app) : undefined,
 });

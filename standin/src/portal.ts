@@ -1,24 +1,41 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Controls } from './controls';
+import { parseCookies, sessionCookie } from './cookies';
 import { errorEnvelope, notAuthorised, ok, PortalError, portalError } from './envelope';
+import { publicView } from './public-view';
 import { parseQueryPairs, RequestLog } from './request-log';
 import { Sessions } from './sessions';
 import { PatientAccount, State } from './state';
 
 export const PORTAL_PREFIX = '/patientportalapi';
 
+/** Stand-in options that endpoints read. */
+export interface StandInConfig {
+  /** Address of the hosted card-payment page that payment replies point at. */
+  paymentOrigin: string;
+  /** The default registration code, also the payer-type key of anonymous booking queries. */
+  registrationCode: string;
+}
+
 /** What an endpoint handler is given. */
 export interface PortalCall {
+  /** The endpoint path as requested, below "/patientportalapi". */
+  path: string;
   /** Query pairs in their order. */
   pairs: [string, string][];
   /** First value of a query key, or undefined. */
   query(key: string): string | undefined;
   body: Record<string, unknown>;
   token: string | undefined;
-  /** The logged-in patient; set on endpoints that need a session. */
+  /** The logged-in patient; set on endpoints that need a session, and on optional ones with one. */
   patient: PatientAccount | undefined;
+  /** Scheme and host the request came to, for addresses in replies. */
+  origin: string;
+  cookies: Record<string, string>;
+  setCookie(name: string, value: string, maxAgeSeconds: number): void;
   state: State;
   sessions: Sessions;
+  config: StandInConfig;
 }
 
 export type PortalHandler = (call: PortalCall) => unknown;
@@ -29,11 +46,15 @@ export interface PortalDeps {
   controls: Controls;
   log: RequestLog;
   clientKey: string;
+  config: StandInConfig;
 }
 
 export interface RouteOptions {
-  /** Endpoints of a logged-in patient answer 401 without a live token. */
-  session: boolean;
+  /**
+   * true: endpoints of a logged-in patient answer 401 without a live token.
+   * 'optional': served to visitors too, and to the patient of a token when one is sent.
+   */
+  session: boolean | 'optional';
 }
 
 /** Registers portal endpoints, each wrapped in the envelope, the request log and the fault controls. */
@@ -65,22 +86,25 @@ export class Portal {
   }
 
   private async serve(
-    path: string,
+    route: string,
     request: FastifyRequest,
     reply: FastifyReply,
     handler: PortalHandler,
     options: RouteOptions,
   ): Promise<unknown> {
-    const { state, sessions, controls, log, clientKey } = this.deps;
+    const { state, sessions, controls, log, clientKey, config } = this.deps;
     const raw = request.raw.url ?? '';
-    const pairs = parseQueryPairs(raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '');
+    const at = raw.indexOf('?');
+    const path = requestedPath(at < 0 ? raw : raw.slice(0, at));
+    const pairs = parseQueryPairs(at < 0 ? '' : raw.slice(at + 1));
     const body = (request.body ?? {}) as Record<string, unknown>;
     log.add({ method: request.method, path, query: pairs, body: request.body ?? null });
 
-    const delay = controls.delayOf(path);
+    // A control set for a pattern route (such as a node path) reaches every path below it.
+    const delay = controls.delayOf(path) || controls.delayOf(route);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
 
-    const fault = controls.takeFault(path);
+    const fault = controls.takeFault(path) ?? controls.takeFault(route);
     if (fault) {
       reply.code(fault.httpStatus);
       if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
@@ -92,17 +116,45 @@ export class Portal {
       if (query('client-key') !== clientKey) throw portalError(403, 'Unknown client key.');
       const token = query('token');
       let patient: PatientAccount | undefined;
-      if (options.session) {
+      if (options.session === true || (options.session === 'optional' && token)) {
         const key = sessions.patientOf(token);
         patient = state.patients().find((p) => p.Key === key);
         if (!patient) throw notAuthorised();
+        const asked = query('patient');
+        if (asked && asked !== String(patient.Key)) {
+          throw portalError(403, 'You can only see and change your own records.');
+        }
       }
-      const result = await handler({ pairs, query, body, token, patient, state, sessions });
-      return ok(result);
+      const result = await handler({
+        path,
+        pairs,
+        query,
+        body,
+        token,
+        patient,
+        origin: `${request.protocol}://${request.host}`,
+        cookies: parseCookies(request.headers.cookie),
+        setCookie: (name, value, maxAge) =>
+          reply.header('set-cookie', sessionCookie(name, value, maxAge)),
+        state,
+        sessions,
+        config,
+      });
+      return ok(publicView(result));
     } catch (error) {
       if (!(error instanceof PortalError)) throw error;
       reply.code(error.httpStatus);
       return errorEnvelope(error.record);
     }
+  }
+}
+
+/** The endpoint path below the portal prefix, decoded. */
+function requestedPath(urlPath: string): string {
+  const below = urlPath.startsWith(PORTAL_PREFIX) ? urlPath.slice(PORTAL_PREFIX.length) : urlPath;
+  try {
+    return decodeURIComponent(below);
+  } catch {
+    return below;
   }
 }

@@ -2,8 +2,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { standInSettings } from '../../src/environments/local-stand-in';
 import { registerControlRoutes } from './control-routes';
 import { Controls } from './controls';
+import { registerDocumentRoute } from './documents';
 import { registerEndpoints } from './endpoints';
 import { registerGeocoding } from './geocoding';
 import { Portal, PortalDeps } from './portal';
@@ -20,7 +22,13 @@ export interface StandInOptions {
   /** Folder of the built app to serve from the same origin, if any. */
   appDir?: string;
   today?: () => Date;
+  /** Address of the hosted card-payment page; payment replies point there. */
+  paymentOrigin?: string;
+  /** The default registration code, also the anonymous payer-type key. */
+  registrationCode?: string;
 }
+
+export const DEFAULT_PAYMENT_ORIGIN = 'http://localhost:8102/hosted-payment';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -36,6 +44,11 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
     controls: new Controls(),
     log: new RequestLog(),
     clientKey: options.clientKey,
+    config: {
+      paymentOrigin: options.paymentOrigin ?? DEFAULT_PAYMENT_ORIGIN,
+      registrationCode:
+        options.registrationCode ?? standInSettings('', false).defaultRegistrationCode,
+    },
   };
 
   // Phones may post JSON without a JSON content type.
@@ -48,6 +61,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   registerEndpoints(new Portal(app, deps));
+  registerDocumentRoute(app, deps.state);
   registerGeocoding(app, deps);
   if (options.mode === 'test') registerControlRoutes(app, deps);
 

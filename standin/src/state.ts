@@ -1,19 +1,15 @@
 import { FixtureSet, loadFixtures } from './fixtures';
+import { Collections, PatientAccount, Practice } from './model';
 
-/** A patient who can log in to the stand-in. */
-export interface PatientAccount {
-  Key: string;
-  EmailAddress: string;
-  Password: string;
-  [field: string]: unknown;
-}
+export type { PatientAccount } from './model';
 
 /** The stand-in's in-memory data: the fixtures, changed by the requests it serves. */
 export class State {
   private data: FixtureSet = {};
+  private counter = 0;
 
   constructor(
-    private readonly fixtureDir: string,
+    readonly fixtureDir: string,
     private readonly today: () => Date = () => new Date(),
   ) {
     this.reset();
@@ -21,6 +17,12 @@ export class State {
 
   reset(): void {
     this.data = loadFixtures(this.fixtureDir, this.today());
+    this.counter = 0;
+  }
+
+  /** The stand-in's clock. */
+  now(): Date {
+    return this.today();
   }
 
   /** Replaces whole collections, for a test that needs its own data. */
@@ -37,7 +39,21 @@ export class State {
     return value as T[];
   }
 
+  list<K extends keyof Collections>(name: K): Collections[K][] {
+    return this.collection<Collections[K]>(name);
+  }
+
   patients(): PatientAccount[] {
-    return this.collection<PatientAccount>('patients');
+    return this.list('patients');
+  }
+
+  practice(): Practice {
+    return this.data['practice'] as Practice;
+  }
+
+  /** A new key, unique within this state: prefix and a running number. */
+  nextKey(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${9000 + this.counter}`;
   }
 }
