@@ -1,0 +1,351 @@
+import { Observable, TimeoutError } from 'rxjs';
+import {
+  authHarness,
+  LOAD_REPLIES,
+  LOGIN_REPLY,
+  ok,
+  failure,
+  PATIENT,
+  pathsOf,
+} from './auth.testing';
+
+const LOAD_PATHS = Object.keys(LOAD_REPLIES);
+
+/** Subscribes and lists, in one log with the change streams, what arrives. */
+function record(h: ReturnType<typeof authHarness>, events: unknown[] = []) {
+  h.auth.userDataChanged.subscribe((data) => events.push(['userDataChanged', data]));
+  h.auth.loggedInChanged.subscribe((value) => events.push(['loggedInChanged', value]));
+  return events;
+}
+
+function logIn(h: ReturnType<typeof authHarness>, events: unknown[], rememberMe = false) {
+  h.auth.login('ann@example.test', 'secret', rememberMe).subscribe({
+    next: (value) => events.push(['value', value]),
+    error: (error) => events.push(['error', error]),
+    complete: () => events.push(['complete']),
+  });
+}
+
+async function loggedIn() {
+  const h = authHarness();
+  const events = record(h);
+  logIn(h, events);
+  await h.reply('/auth/login', ok(LOGIN_REPLY));
+  await h.answerLoads();
+  events.length = 0;
+  return { h, events };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Auth log-in', () => {
+  it('sends the log-in when subscribed, then the five loads with the new token, then announces', async () => {
+    const h = authHarness();
+    const events = record(h);
+    const login = h.auth.login('ann@example.test', 'secret', false);
+    expect(h.transport.sent).toEqual([]);
+
+    login.subscribe({
+      next: (value) => events.push(['value', value]),
+      complete: () => events.push(['complete']),
+    });
+    expect(pathsOf(h.transport.sent)).toEqual(['/auth/login']);
+    expect(h.transport.last.body).toEqual({ username: 'ann@example.test', password: 'secret' });
+    expect(h.transport.last.query.map(([key]) => key)).toEqual(['client-key']);
+
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    expect(pathsOf(h.transport.sent)).toEqual(['/auth/login', ...LOAD_PATHS]);
+    expect(h.transport.sent.slice(1).map((r) => new Map(r.query).get('token'))).toEqual(
+      LOAD_PATHS.map(() => 'tok-1'),
+    );
+    expect(h.auth.isLoggedIn()).toBe(true);
+    expect(events).toEqual([]);
+
+    await h.answerLoads();
+    const userData = { LoginResult: LOGIN_REPLY, DemographicData: PATIENT };
+    expect(events).toEqual([
+      ['value', userData],
+      ['userDataChanged', userData],
+      ['loggedInChanged', true],
+      ['complete'],
+    ]);
+    expect(h.auth.getUserData()).toEqual(userData);
+    expect(h.appointment.isLoggedIn).toBe(true);
+    expect(h.notifications.getNotifications()).toEqual([{ Key: 'n1' }]);
+  });
+
+  it.each([
+    ['the notification load', '/notification/notifications'],
+    ['the upcoming-appointment load', '/appointment/appointments'],
+  ])('fails as a whole when %s takes over 5 s, and leaves no session', async (_case, slow) => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.answerLoads([slow]);
+
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(events).toEqual([
+      ['error', expect.any(TimeoutError)],
+      ['loggedInChanged', false],
+    ]);
+    expect(h.auth.isLoggedIn()).toBe(false);
+    expect(h.appointment.isLoggedIn).toBe(false);
+    // The issued session is ended: the log-out goes with its token, and the token is gone.
+    const logout = h.transport.sent.filter((r) => r.path === '/auth/logout');
+    expect(logout.map((r) => new Map(r.query).get('token'))).toEqual(['tok-1']);
+    expect(h.tokens.get()).toBe('');
+  });
+
+  it('bounds the five loads together by 30 s from their start', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await vi.advanceTimersByTimeAsync(10000);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    // The membership load has no time-out of its own.
+    await h.answerLoads(['/membership-scheme/current']);
+
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([
+      ['error', expect.any(TimeoutError)],
+      ['loggedInChanged', false],
+    ]);
+    expect(h.tokens.get()).toBe('');
+  });
+
+  it('stops the refreshes of a failed log-in: nothing is polled without a session', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.answerLoads(['/patient/demographic-data']);
+    await h.reply('/patient/demographic-data', failure(500));
+    expect(events).toEqual([
+      ['error', expect.objectContaining({ StatusCode: 500 })],
+      ['loggedInChanged', false],
+    ]);
+    const sentBefore = h.transport.sent.length;
+
+    await vi.advanceTimersByTimeAsync(600000);
+    expect(pathsOf(h.transport.sent.slice(sentBefore))).toEqual([]);
+    expect(h.notifications.getNotifications()).toEqual([]);
+    expect(h.appointment.getCurrentPayerTypes()).toEqual([]);
+  });
+
+  it('reports a refused log-in request and sends nothing more', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await h.reply('/auth/login', failure(500, 'Wrong e-mail or password'));
+
+    expect(events).toEqual([
+      ['error', expect.objectContaining({ Message: 'Wrong e-mail or password' })],
+      ['loggedInChanged', false],
+    ]);
+    expect(pathsOf(h.transport.sent)).toEqual(['/auth/login']);
+    expect(h.auth.isLoggedIn()).toBe(false);
+  });
+
+  it('ends at once a session whose log-in answer comes after the time-out', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(events).toEqual([
+      ['error', expect.any(TimeoutError)],
+      ['loggedInChanged', false],
+    ]);
+
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    expect(pathsOf(h.transport.sent)).toEqual(['/auth/login', '/auth/logout']);
+    expect(h.tokens.get()).toBe('');
+    expect(h.auth.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('Auth remember-me', () => {
+  it('writes the name before the caller hears of the log-in, and reads it back', async () => {
+    const h = authHarness();
+    const events = record(h);
+    let finishWrite!: () => void;
+    h.store.nextWrite = new Promise((resolve) => (finishWrite = resolve));
+    logIn(h, events, true);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.answerLoads();
+    expect(events).toEqual([]);
+
+    finishWrite();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((event) => (event as unknown[])[0])).toEqual([
+      'value',
+      'userDataChanged',
+      'loggedInChanged',
+      'complete',
+    ]);
+    expect(h.store.values.get('auth:credentials')).toEqual({ username: 'ann@example.test' });
+    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBe('ann@example.test');
+  });
+
+  it('removes the name on a log-in without remember-me', async () => {
+    const h = authHarness();
+    h.store.values.set('auth:credentials', { username: 'old@example.test' });
+    logIn(h, []);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.answerLoads();
+
+    expect(h.store.values.has('auth:credentials')).toBe(false);
+    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBeUndefined();
+  });
+
+  it('fails the log-in on a failed write, announces nothing and ends the session', async () => {
+    const h = authHarness();
+    const events = record(h);
+    const writeError = new Error('disk full');
+    h.store.writeError = writeError;
+    logIn(h, events, true);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.answerLoads();
+
+    expect(events).toEqual([['error', writeError]]);
+    expect(h.auth.isLoggedIn()).toBe(false);
+    expect(h.tokens.get()).toBe('');
+    expect(h.store.values.has('auth:credentials')).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['a text that is not JSON', '{broken', undefined],
+    ['JSON without a user name', '{"name":"x"}', undefined],
+    ['a record without a user name', { other: 1 }, undefined],
+    ['a number', 5, undefined],
+    ['the record', { username: 'ann@example.test' }, 'ann@example.test'],
+    ['the record as JSON text', '{"username":"ann@example.test"}', 'ann@example.test'],
+  ])('reads %s as %s', async (_case, stored, expected) => {
+    const h = authHarness();
+    if (stored !== undefined) h.store.values.set('auth:credentials', stored);
+    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBe(expected);
+  });
+
+  it('delivers nothing, and does not fail, when the store cannot be read', async () => {
+    const h = authHarness();
+    h.store.failReads = true;
+    const seen: unknown[] = [];
+    h.auth.getRemeberedUsername().subscribe({
+      next: (value) => seen.push(['value', value]),
+      error: () => seen.push(['error']),
+      complete: () => seen.push(['complete']),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([['complete']]);
+  });
+});
+
+describe('Auth log-out', () => {
+  function clearingLog(h: ReturnType<typeof authHarness>, events: unknown[]) {
+    h.notifications.notificationsChanged.subscribe((list) => events.push(['notifications', list]));
+    for (const [name, service, method] of [
+      ['stop notification refresh', h.notifications, 'stopRefreshing'],
+      ['stop upcoming refresh', h.appointment, 'stopRefreshing'],
+      ['clearCurrentCached', h.membership, 'clearCurrentCached'],
+      ['clearPayerTypes', h.appointment, 'clearPayerTypes'],
+    ] as const) {
+      const original = (service as unknown as Record<string, () => void>)[method].bind(service);
+      vi.spyOn(service as unknown as Record<string, () => void>, method).mockImplementation(() => {
+        events.push([name, h.appointment.isLoggedIn]);
+        original();
+      });
+    }
+  }
+
+  const CLEARING = [
+    ['userDataChanged', undefined],
+    ['loggedInChanged', false],
+    ['stop notification refresh', true],
+    ['stop upcoming refresh', true],
+    ['notifications', []],
+    ['clearCurrentCached', true],
+    ['clearPayerTypes', true],
+  ];
+
+  it('clears in order once the server answers, and keeps the remembered name', async () => {
+    const { h, events } = await loggedIn();
+    h.store.values.set('auth:credentials', { username: 'ann@example.test' });
+    clearingLog(h, events);
+    h.auth.logout().subscribe({ complete: () => events.push(['complete']) });
+    expect(pathsOf(h.transport.sent).at(-1)).toBe('/auth/logout');
+    expect(events).toEqual([]);
+    expect(h.auth.isLoggedIn()).toBe(true);
+
+    await h.reply('/auth/logout', ok(null));
+    expect(events).toEqual([...CLEARING, ['complete']]);
+    expect(h.appointment.isLoggedIn).toBe(false);
+    expect(h.auth.getUserData()).toBeUndefined();
+    expect(h.tokens.get()).toBe('');
+    expect(h.store.values.get('auth:credentials')).toEqual({ username: 'ann@example.test' });
+  });
+
+  it('changes nothing when the log-out is refused', async () => {
+    const { h, events } = await loggedIn();
+    h.auth.logout().subscribe({ error: () => events.push(['error']) });
+    await h.reply('/auth/logout', failure(500));
+    expect(events).toEqual([['error']]);
+    expect(h.auth.isLoggedIn()).toBe(true);
+    expect(h.tokens.get()).toBe('tok-1');
+  });
+
+  it('logoutIdle sends the log-out with the old token, and clears in the same order at once', async () => {
+    const { h, events } = await loggedIn();
+    clearingLog(h, events);
+    h.auth.logoutIdle();
+
+    expect(events).toEqual(CLEARING);
+    expect(h.tokens.get()).toBe('');
+    const logout = h.transport.last;
+    expect(logout.path).toBe('/auth/logout');
+    expect(new Map(logout.query).get('token')).toBe('tok-1');
+  });
+
+  it('logoutIdle with nobody logged in still sends the log-out and announces', () => {
+    const h = authHarness();
+    const events = record(h);
+    h.tokens.set('left-from-last-run');
+    h.auth.logoutIdle();
+    expect(events).toEqual([
+      ['userDataChanged', undefined],
+      ['loggedInChanged', false],
+    ]);
+    expect(new Map(h.transport.last.query).get('token')).toBe('left-from-last-run');
+    expect(h.tokens.get()).toBe('');
+  });
+
+  it.each([
+    ['logout', true],
+    ['logoutIdle', false],
+  ])('%s forgets the password: no biometric set-up can store it afterwards', async (how) => {
+    const { h } = await loggedIn();
+    if (how === 'logout') {
+      h.auth.logout().subscribe();
+      await h.reply('/auth/logout', ok(null));
+    } else {
+      h.auth.logoutIdle();
+    }
+    h.auth.saveFingerprintAuth();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await h.protectedStorage.get('auth:touchIDCredentials')).toBeNull();
+  });
+});
+
+function firstValue<T>(stream: Observable<T>): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    let value: T | undefined;
+    stream.subscribe({ next: (v) => (value = v), error: reject, complete: () => resolve(value) });
+  });
+}

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import {
+  MemoryProtectedStorage,
+  ProtectedStorage,
+} from '../../platform/protected-storage/protected-storage';
+import { Appointment } from '../appointment/appointment';
+import { Membership } from '../membership/membership';
+import { Notifications } from '../notifications/notifications';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { SentRequest, testClient } from '../patient-portal/portal.testing';
+import { Auth } from './auth';
+
+export const TEXTS: Record<string, string> = {
+  'OPTIONS_SEX_TYPE.TYPE_0': 'Any',
+  'OPTIONS_SEX_TYPE.TYPE_1': 'Male',
+  'OPTIONS_SEX_TYPE.TYPE_2': 'Female',
+};
+
+/** A key-value store in memory whose writes the test may hold back or fail. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  /** When set, the next write waits for it. */
+  nextWrite: Promise<void> | undefined;
+  /** When set, the next write fails with it. */
+  writeError: unknown;
+  failReads = false;
+
+  async get<T>(key: string): Promise<T | null> {
+    if (this.failReads) throw new Error('store unreadable');
+    return (this.values.get(key) as T | undefined) ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const gate = this.nextWrite;
+    const error = this.writeError;
+    this.nextWrite = this.writeError = undefined;
+    await gate;
+    if (error) throw error;
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** A request the client sent, named by its path. */
+export function pathsOf(sent: readonly SentRequest[]): string[] {
+  return sent.map((request) => request.path);
+}
+
+export const ok = (result: unknown) => ({ status: 'ok', result });
+export const failure = (StatusCode: number, Message = 'refused') => ({
+  status: 'error',
+  error: { Message, EventType: 2, StatusCode, EventCode: 1 },
+});
+
+export const LOGIN_REPLY = { Token: 'tok-1', SessionID: 'sid-1' };
+export const PATIENT = { Key: 7, Name: 'Ann', Surname: 'Lee', EmailAddress: 'ann@example.test' };
+
+/** Replies that make each load of a log-in succeed. */
+export const LOAD_REPLIES: Record<string, unknown> = {
+  '/patient/demographic-data': PATIENT,
+  '/notification/notifications': [{ Key: 'n1' }],
+  '/membership-scheme/current': null,
+  '/appointment/payer-types': [{ Key: 'PA', Name: 'Self' }],
+  '/appointment/appointments': { Items: [], CurrentPage: 1 },
+};
+
+/**
+ * `Auth` over the real portal client with a recording transport, the real session services,
+ * and fakes of the key-value store, translation and the phone's ports.
+ */
+export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()) {
+  const { api, transport, tokens } = testClient();
+  const store = new FakeKeyValueStore();
+  const protectedStorage = new MemoryProtectedStorage();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PatientPortal, useValue: { API: api } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
+      { provide: Biometrics, useValue: biometrics },
+      { provide: ProtectedStorage, useValue: protectedStorage },
+    ],
+  });
+  const auth = TestBed.inject(Auth);
+  const notifications = TestBed.inject(Notifications);
+  const appointment = TestBed.inject(Appointment);
+  const membership = TestBed.inject(Membership);
+
+  const answered = new Set<SentRequest>();
+  /** The oldest unanswered request to `path`. */
+  const pending = (path: string): SentRequest => {
+    const request = transport.sent.find((r) => r.path === path && !answered.has(r));
+    if (!request) throw new Error(`no request to ${path} is waiting`);
+    answered.add(request);
+    return request;
+  };
+  /** Answers the waiting request to `path` and lets the client hand the reply on. */
+  const reply = async (path: string, envelope: unknown) => {
+    void pending(path).answer(envelope);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const answerLoads = async (except: string[] = []) => {
+    for (const [path, result] of Object.entries(LOAD_REPLIES)) {
+      if (!except.includes(path)) await reply(path, ok(result));
+    }
+  };
+
+  return {
+    auth,
+    api,
+    transport,
+    tokens,
+    store,
+    protectedStorage,
+    notifications,
+    appointment,
+    membership,
+    pending,
+    reply,
+    answerLoads,
+  };
+}

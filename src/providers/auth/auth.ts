@@ -1,0 +1,300 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  first,
+  forkJoin,
+  from,
+  map,
+  Observable,
+  of,
+  Subject,
+  switchMap,
+  tap,
+  timeout,
+} from 'rxjs';
+import { Biometrics } from '../../platform/biometrics/biometrics';
+import { FingerprintCredentials } from '../../platform/biometrics/fingerprint-credentials';
+import { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { ProtectedStorage } from '../../platform/protected-storage/protected-storage';
+import { Appointment } from '../appointment/appointment';
+import { Membership } from '../membership/membership';
+import { Notifications } from '../notifications/notifications';
+import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal';
+import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
+import { AccountCalls } from './account-calls';
+import { BiometricLogin } from './biometric-login';
+import {
+  REMEMBERED_CREDENTIALS_KEY,
+  RememberedCredentials,
+  rememberedUsername,
+} from './remembered-username';
+import { sexTypeOptions, SexTypeOption } from './sex-types';
+import { UserData } from './user-data';
+
+export { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
+export type { FingerprintCredentials } from '../../platform/biometrics/fingerprint-credentials';
+export type { RememberedCredentials } from './remembered-username';
+export type { SexTypeOption } from './sex-types';
+export type { UserData } from './user-data';
+
+/** The five loads of a log-in must all have arrived this long after they were started. */
+export const LOGIN_LOADS_TIMEOUT_MS = 30000;
+
+/** How far a log-in got; a failure undoes what its stage left behind. */
+type LoginStage = 'request' | 'loads' | 'remember';
+
+/**
+ * The patient's session: log-in with the loads every logged-in screen needs, the held user
+ * data, the two change streams, the log-outs, the remembered user name, the biometric log-in
+ * members and the account calls.
+ */
+@Injectable({ providedIn: 'root' })
+export class Auth extends AccountCalls {
+  private readonly _store = inject(KeyValueStore);
+  private readonly _translate = inject(TranslateService);
+  private readonly _notifications = inject(Notifications);
+  private readonly _membership = inject(Membership);
+  private readonly _appointment = inject(Appointment);
+  private readonly _biometric = new BiometricLogin(inject(Biometrics), inject(ProtectedStorage));
+
+  private readonly _user = signal<UserData | undefined>(undefined);
+  private readonly _loggedIn = computed(() => this._user() !== undefined);
+  /** The last successful log-in's credentials, kept for the biometric set-up offer only. */
+  private _username: string | undefined;
+  private _password: string | undefined;
+
+  /** True when a log-in has finished, false when one fails and at every log-out. */
+  readonly loggedInChanged = new Subject<boolean>();
+  /** The user data after a log-in or a profile update; undefined after a log-out. */
+  readonly userDataChanged = new Subject<UserData | undefined>();
+
+  /** The held session record (the side menu's title reads it here). */
+  get _userData(): UserData | undefined {
+    return this._user();
+  }
+
+  isLoggedIn(): boolean {
+    return this._loggedIn();
+  }
+
+  getUserData(): UserData | undefined {
+    return this._user();
+  }
+
+  /**
+   * Logs in and loads the session's data; starts when subscribed. Any failure fails the whole
+   * log-in, and one after the server issued a token also ends that session, so no token stays
+   * behind a logged-out app.
+   */
+  login(email: string, password: string, rememberMe: boolean): Observable<UserData> {
+    return new Observable<UserData>((subscriber) => {
+      let stage: LoginStage = 'request';
+      let request: PortalDeferred<LoginResult> | undefined;
+      let open = true;
+      const undo = () => {
+        open = false;
+        if (stage === 'request') this._abandonLoginRequest(request);
+        this._dropFailedLogin(stage);
+      };
+
+      const subscription = singleValueOnSubscribe(() => {
+        request = this._portal.auth.login({ username: email, password, isOH: this._isOH });
+        return request;
+      })
+        .pipe(
+          switchMap((loginResult) => {
+            stage = 'loads';
+            this._user.set({ LoginResult: loginResult ?? {} });
+            return this._loadSession();
+          }),
+          switchMap(() => {
+            stage = 'remember';
+            this._username = email;
+            this._password = password;
+            return this._remember(email, rememberMe);
+          }),
+        )
+        .subscribe({
+          next: () => {
+            const userData = this._user();
+            open = false;
+            if (!userData) {
+              // A forced log-out came while the loads were under way.
+              subscriber.error(new Error('The session ended during the log-in'));
+              undo();
+              return;
+            }
+            subscriber.next(userData);
+            this.userDataChanged.next(userData);
+            this.loggedInChanged.next(true);
+            this._appointment.isLoggedIn = true;
+            subscriber.complete();
+          },
+          error: (error: unknown) => {
+            open = false;
+            subscriber.error(error);
+            undo();
+          },
+        });
+      // A caller that leaves before the end leaves no half-open session either.
+      return () => {
+        subscription.unsubscribe();
+        if (open) undo();
+      };
+    });
+  }
+
+  /** Logs out at the server; on success everything of the session is cleared here. */
+  logout(): Observable<void> {
+    return singleValue(this._portal.auth.logout()).pipe(
+      tap(() => this._clearLocalSession()),
+      map(() => undefined),
+    );
+  }
+
+  /** Ends the session at once: at every start, and when the portal says it has expired. */
+  logoutIdle(): void {
+    this._endPortalSession();
+    this._clearLocalSession();
+  }
+
+  /** Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing. */
+  getRemeberedUsername(): Observable<string | undefined> {
+    return defer(() => from(this._store.get<unknown>(REMEMBERED_CREDENTIALS_KEY))).pipe(
+      map(rememberedUsername),
+      catchError(() => EMPTY),
+    );
+  }
+
+  getSexTypes(): Observable<SexTypeOption[]> {
+    return defer(() => of(sexTypeOptions((key) => String(this._translate.instant(key)))));
+  }
+
+  /**
+   * Sends the current password with the profile. On success a held user data takes the record
+   * that was sent; without a session (the end of sign-up) only the result is delivered.
+   */
+  updateDemographicData(password: string, demog: DemographicData): Observable<unknown> {
+    return singleValue(this._portal.patient.updateDemographicData({ password, demog })).pipe(
+      tap(() => {
+        const userData = this._user();
+        if (!userData) return;
+        const updated = { ...userData, DemographicData: demog };
+        this._user.set(updated);
+        this.userDataChanged.next(updated);
+      }),
+    );
+  }
+
+  // --- biometric log-in
+
+  isTouchAuthAvailable(): Observable<boolean> {
+    return this._biometric.isAvailable();
+  }
+
+  verifyFingerprint(text: string): Observable<FingerprintVerifyResult> {
+    return this._biometric.verify(text);
+  }
+
+  /** Stores the last password log-in's credentials; nothing when none are held. */
+  saveFingerprintAuth(): void {
+    if (this._username === undefined || this._password === undefined) return;
+    this._biometric.save({ username: this._username, password: this._password });
+  }
+
+  getFingerprintAuth(): Observable<FingerprintCredentials | undefined> {
+    return this._biometric.stored();
+  }
+
+  removeFingerprintAuth(): void {
+    this._biometric.remove();
+  }
+
+  // --- session
+
+  /**
+   * The five loads, sent in this order at once; each delivers one value (the notification and
+   * upcoming-appointment loads give up after 5000 ms) and all must arrive within 30000 ms.
+   */
+  private _loadSession(): Observable<unknown> {
+    this._notifications.startRefreshing();
+    this._appointment.startRefreshing();
+    const demographicData = singleValue(
+      this._portal.patient.getDemographicData(),
+      DEFAULT_TIMEOUT_MS,
+    ).pipe(
+      tap((record) => this._user.update((user) => user && { ...user, DemographicData: record })),
+    );
+    const loads: Observable<unknown>[] = [
+      demographicData,
+      this._notifications.updateNotifications(),
+      this._membership.updateCurrentScheme(),
+      this._appointment.updatePayerTypes(),
+      this._appointment.updateUpcomingAppointments(),
+    ];
+    return forkJoin(loads.map((load) => load.pipe(first()))).pipe(
+      timeout({ first: LOGIN_LOADS_TIMEOUT_MS }),
+    );
+  }
+
+  /** With remember-me the write is waited for (and may fail); without, the removal is not. */
+  private _remember(email: string, rememberMe: boolean): Observable<void> {
+    if (!rememberMe) {
+      this._store.remove(REMEMBERED_CREDENTIALS_KEY).catch(() => {
+        console.warn('The remembered user name could not be removed');
+      });
+      return of(undefined);
+    }
+    const remembered: RememberedCredentials = { username: email };
+    return from(this._store.set(REMEMBERED_CREDENTIALS_KEY, remembered));
+  }
+
+  /** A log-in request given up on may still be answered; that late session is ended at once. */
+  private _abandonLoginRequest(request: PortalDeferred<LoginResult> | undefined): void {
+    request?.done(() => {
+      if (!this._user()) this._endPortalSession();
+    });
+  }
+
+  private _dropFailedLogin(stage: LoginStage): void {
+    if (stage !== 'request') this._endPortalSession();
+    this._forgetUser();
+    // A failed write of the remembered name announces nothing: nothing was announced before it.
+    if (stage !== 'remember') this.loggedInChanged.next(false);
+    if (stage !== 'request') this._closeSessionServices();
+    this._appointment.isLoggedIn = false;
+  }
+
+  /** The log-out request goes with the current token and is not waited for; the token goes now. */
+  private _endPortalSession(): void {
+    this._portal.auth.logout();
+    this._portal.auth.logoutIdle();
+  }
+
+  private _clearLocalSession(): void {
+    this._forgetUser();
+    this.userDataChanged.next(undefined);
+    this.loggedInChanged.next(false);
+    this._closeSessionServices();
+    this._appointment.isLoggedIn = false;
+  }
+
+  private _forgetUser(): void {
+    this._user.set(undefined);
+    this._username = undefined;
+    this._password = undefined;
+  }
+
+  /** The refreshes stop before the lists are emptied, so no late reply refills them. */
+  private _closeSessionServices(): void {
+    this._notifications.stopRefreshing();
+    this._appointment.stopRefreshing();
+    this._notifications.clearNotifications();
+    this._membership.clearCurrentCached();
+    this._appointment.clearPayerTypes();
+  }
+}
