@@ -1,0 +1,43 @@
+import { State } from '../state';
+import {
+  DEFAULT_DECOY_PAYMENT_PORT,
+  hostedPaymentUrl,
+  listenPaymentSites,
+  PaymentLookup,
+} from './sites';
+
+/** The provider's view of the payments the portal stand-in started. */
+export function paymentLookup(state: State): PaymentLookup {
+  return (id) => {
+    const payment = state.list('payments').find((p) => p.Id === id);
+    return (
+      payment && {
+        transactionId: payment.TransactionId,
+        personMembership: payment.PersonMembership,
+        temporary: payment.Kind === 'membership',
+      }
+    );
+  };
+}
+
+export interface PaymentSitesOptions {
+  mode: 'dev' | 'test';
+  /** The hosted page's address the portal answers with; served here when it is on localhost. */
+  paymentOrigin: string;
+  state: State;
+  /** Port of the test-mode decoy page. */
+  decoyPort?: number;
+}
+
+/** Starts the hosted payment page, and in test mode the decoy page; gives a line for each. */
+export async function startPaymentSites(options: PaymentSitesOptions): Promise<string[]> {
+  const page = new URL(options.paymentOrigin);
+  if (page.hostname !== 'localhost' || !page.port) return [];
+  const hosted = Number(page.port);
+  const decoy =
+    options.mode === 'test' ? (options.decoyPort ?? DEFAULT_DECOY_PAYMENT_PORT) : undefined;
+  await listenPaymentSites({ hosted, decoy }, paymentLookup(options.state));
+  const lines = [`Hosted payment page: ${hostedPaymentUrl(hosted)}`];
+  if (decoy !== undefined) lines.push(`Decoy payment page: ${hostedPaymentUrl(decoy)}`);
+  return lines;
+}
