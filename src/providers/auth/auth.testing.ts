@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
