@@ -1,7 +1,17 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  Provider,
+  Type,
+} from '@angular/core';
+import { environment } from '../environments/environment';
 import { Analytics } from './analytics/analytics';
 import { FirebaseAnalyticsService } from './analytics/firebase-analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
+import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
+import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
+import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
 import { CapacitorDeviceLanguage } from './device-language/capacitor-device-language';
 import { DeviceLanguage } from './device-language/device-language';
 import { KeyValueStore } from './key-value-store/key-value-store';
@@ -33,6 +43,14 @@ function browserAnalytics(): Analytics {
   return analytics;
 }
 
+/** A browser has no biometric service; test builds alone get one the tests can script. */
+function browserBiometrics(): Biometrics {
+  if (!environment.testHooks) return new UnavailableBiometrics();
+  const biometrics = new ScriptedBiometrics(inject(ProtectedStorage));
+  registerTestHook('biometrics', biometrics);
+  return biometrics;
+}
+
 /** Every device feature the app uses, behind its port. */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -45,5 +63,8 @@ export function providePlatform(): EnvironmentProviders {
     isNativePlatform()
       ? { provide: Analytics, useClass: FirebaseAnalyticsService }
       : { provide: Analytics, useFactory: browserAnalytics },
+    isNativePlatform()
+      ? { provide: Biometrics, useFactory: () => new CapacitorBiometrics() }
+      : { provide: Biometrics, useFactory: browserBiometrics },
   ]);
 }
