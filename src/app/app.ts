@@ -1,20 +1,71 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonNav,
+  IonSplitPane,
+  LoadingController,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { environment } from '../environments/environment';
+import { Analytics } from '../platform/analytics/analytics';
 import { DeviceLanguage } from '../platform/device-language/device-language';
+import { LocalReminders } from '../platform/local-notifications/local-reminders';
+import { NetworkState } from '../platform/network/network-state';
 import { PlatformReady } from '../platform/platform-ready/platform-ready';
 import { SystemBars } from '../platform/system-bars/system-bars';
+import { Appointment } from '../providers/appointment/appointment';
+import { Auth } from '../providers/auth/auth';
+import { Membership } from '../providers/membership/membership';
+import { AppointmentData, Notification } from '../providers/patient-portal';
+import { PatientPortal } from '../providers/patient-portal/patient-portal';
+import { Notifications } from '../providers/notifications/notifications';
+import { UI } from '../providers/ui/ui';
+import { installDateFunctions } from './date-functions';
+import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
+import { NoNetworkIndicator } from './no-network-indicator';
+import { ShellScreens } from './shell-screens';
+import { badgeCount, MENU_ENTRIES, MenuEntry, visibleMenuEntries } from './side-menu/menu-entries';
 import { DEFAULT_LANGUAGE } from './text-table';
 
+const WELCOME_SCREEN = 'WelcomePage';
+const MENU_ID = 'kelo-menu';
+
+/** The app shell: start sequence, side menu, log-in footer, expired session, network watch. */
 @Component({
   selector: 'kelo-root',
-  imports: [IonApp, IonNav, NavigationHost],
-  template: `
-    <ion-app>
-      <ion-nav id="kelo-nav" keloNavigationHost [swipeGesture]="false"></ion-nav>
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonBadge,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonMenu,
+    IonNav,
+    IonSplitPane,
+    NavigationHost,
+    TranslatePipe,
+  ],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
 export class MyApp {
   static readonly screenName = 'MyApp';
@@ -22,22 +73,185 @@ export class MyApp {
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly systemBars = inject(SystemBars);
+  private readonly network = inject(NetworkState);
+  private readonly reminders = inject(LocalReminders);
+  private readonly analytics = inject(Analytics);
+  private readonly loadingController = inject(LoadingController);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(Navigation);
+  private readonly screens = inject(ShellScreens);
+  private readonly portal = inject(PatientPortal);
+  private readonly notificationsService = inject(Notifications);
+  private readonly appointment = inject(Appointment);
+  private readonly membership = inject(Membership);
+  private readonly ui = inject(UI);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly auth = inject(Auth);
+
+  protected readonly menuId = MENU_ID;
+  protected readonly version = environment.appVersion;
+  readonly currentScreenName = 'Home';
+  readonly menuScreenName = 'Menu';
+  readonly notifications = signal<Notification[]>([]);
+  readonly appointments = signal<AppointmentData[]>([]);
+  readonly isFooterLoginVisible = signal(false);
+  private readonly noNetwork = new NoNetworkIndicator(() => this.showNoNetwork());
 
   constructor() {
+    installDateFunctions();
+    this.portal.API.uiThreadHook = (work) => {
+      work();
+      this.changeDetector.markForCheck();
+    };
+    this.portal.API.notAuthorizedCallback = () => this.notAuthorizedCallback();
     void this.initTranslate();
+
+    this.follow(this.notificationsService.notificationsChanged, (list) =>
+      this.notifications.set(list),
+    );
+    this.notifications.set(this.notificationsService.getNotifications());
+    this.follow(this.appointment.upcommingAppointmentsChanged, (list) =>
+      this.appointments.set(list),
+    );
+    this.appointments.set(this.appointment.getUpcomingAppointments());
+    this.follow(this.ui.footerLoginVisible, (visible) => this.isFooterLoginVisible.set(visible));
+    this.isFooterLoginVisible.set(this.ui.getFooterLoginVisible());
+
     void inject(PlatformReady)
       .ready()
       .then(() => this.onPlatformReady());
   }
 
+  /** The device's language when it has one; every text missing there comes from English. */
   async initTranslate(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    const code = await this.deviceLanguage.code();
-    this.translate.use(code ?? DEFAULT_LANGUAGE);
+    const code = (await this.deviceLanguage.code()) ?? DEFAULT_LANGUAGE;
+    this.translate.use(code).subscribe({
+      // No table for this language: English throughout.
+      error: () => this.translate.use(DEFAULT_LANGUAGE),
+    });
   }
 
+  /** The portal says the session has expired: end it and start again from the welcome screen. */
+  notAuthorizedCallback(): void {
+    if (!this.auth.isLoggedIn()) return;
+    this.auth.logoutIdle();
+    void this.menu.close(MENU_ID);
+    setTimeout(() => void this.screens.setRoot(WELCOME_SCREEN), 0);
+  }
+
+  // --- side menu
+
+  protected readonly menuEntries = () =>
+    visibleMenuEntries(MENU_ENTRIES, !!this.membership.getCurrentCached(), (name) =>
+      this.screens.exists(name),
+    );
+
+  protected badge(entry: MenuEntry): number | null {
+    if (entry.badge === 'notifications') return badgeCount(this.notifications());
+    if (entry.badge === 'appointments') return badgeCount(this.appointments());
+    return null;
+  }
+
+  protected menuTitle(): string {
+    const demog = this.auth.getUserData()?.DemographicData;
+    return `${demog?.Name ?? ''} ${demog?.Surname ?? ''}`;
+  }
+
+  protected async onMenuEntry(entry: MenuEntry): Promise<void> {
+    await this.menu.close(MENU_ID);
+    void this.analytics.logEvent('menu', { link: entry.link, page: this.menuScreenName });
+    await this.screens.setRoot(entry.screen);
+  }
+
+  /**
+   * Always logs out: when the server cannot be told, the session still ends here, so nobody
+   * is left logged in believing they logged out.
+   */
+  async onMenuLogout(): Promise<void> {
+    await this.menu.close(MENU_ID);
+    this.auth.logout().subscribe({
+      next: () => this.afterLogout(),
+      error: () => {
+        console.warn('The server did not confirm the log-out; the session ended on the phone.');
+        if (this.auth.isLoggedIn()) this.auth.logoutIdle();
+        this.afterLogout();
+      },
+    });
+  }
+
+  private afterLogout(): void {
+    void this.analytics.logEvent('menu', { link: 'logout', page: this.menuScreenName });
+    void this.screens.setRoot(WELCOME_SCREEN);
+  }
+
+  // --- login footer
+
+  onLogin(): void {
+    if (this.ui.onLogin()) return;
+    void this.analytics.logEvent('home_login_cta', { page: this.currentScreenName });
+    void this.screens.push('LoginPage');
+  }
+
+  onSignup(): void {
+    if (this.ui.onSignup()) return;
+    void this.analytics.logEvent('home_reg_cta', { page: this.currentScreenName });
+    void this.screens.push('PricesPage');
+  }
+
+  onSignupCorporate(): void {
+    if (this.ui.onSignupCorporate()) return;
+    void this.analytics.logEvent('home_corp_cta', { page: this.currentScreenName });
+    void this.screens.push('SignupCorporatePage');
+  }
+
+  protected footerButtonExists(name: string): boolean {
+    return this.screens.exists(name);
+  }
+
+  // --- start
+
   private async onPlatformReady(): Promise<void> {
+    // A token left by an earlier run must be readable before the start-up log-out sends it.
+    await this.portal.ready.catch(() => undefined);
+    this.auth.logoutIdle();
     await this.systemBars.styleStatusBar().catch(() => undefined);
     await this.systemBars.hideSplash().catch(() => undefined);
+    this.watchNetwork();
+    this.follow(
+      this.navigation.didEnter,
+      (page) => void this.analytics.logEvent('page_view', { page }),
+    );
+    this.follow(
+      this.reminders.taps,
+      () => void this.analytics.logEvent('notification_view', { page: 'Your Notifications' }),
+    );
+    await this.screens.setRoot(WELCOME_SCREEN);
+  }
+
+  private watchNetwork(): void {
+    this.follow(this.network.changes, (connected) => {
+      console.info(connected ? 'Network connected' : 'Network disconnected');
+      if (connected) this.noNetwork.connected();
+      else this.noNetwork.disconnected();
+    });
+    void this.network.isConnected().then((connected) => {
+      if (!connected) this.noNetwork.disconnected();
+    });
+  }
+
+  private async showNoNetwork(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({
+      spinner: null,
+      message: String(this.translate.instant('LOADER.NO_NETWORK')),
+      cssClass: 'kelo-no-network',
+    });
+    await loading.present();
+    return loading;
+  }
+
+  private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 }

@@ -16,6 +16,9 @@ import { CapacitorDeviceLanguage } from './device-language/capacitor-device-lang
 import { DeviceLanguage } from './device-language/device-language';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
+import { CapacitorLocalReminders } from './local-notifications/capacitor-local-reminders';
+import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
 import { CapacitorNetworkState } from './network/capacitor-network-state';
 import { NetworkState } from './network/network-state';
@@ -59,6 +62,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
+    port(LocalReminders, CapacitorLocalReminders, BrowserLocalReminders),
     port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),
     isNativePlatform()
       ? { provide: Analytics, useClass: FirebaseAnalyticsService }

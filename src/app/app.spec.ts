@@ -1,0 +1,158 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, MenuController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { Analytics } from '../platform/analytics/analytics';
+import { RecordingAnalytics } from '../platform/analytics/recording-analytics';
+import { DeviceLanguage } from '../platform/device-language/device-language';
+import { LocalReminders } from '../platform/local-notifications/local-reminders';
+import { NetworkState } from '../platform/network/network-state';
+import { PlatformReady } from '../platform/platform-ready/platform-ready';
+import { BrowserSystemBars, SystemBars } from '../platform/system-bars/system-bars';
+import { Appointment } from '../providers/appointment/appointment';
+import { Auth } from '../providers/auth/auth';
+import { Membership } from '../providers/membership/membership';
+import { Notifications } from '../providers/notifications/notifications';
+import { PatientPortal } from '../providers/patient-portal/patient-portal';
+import { UI } from '../providers/ui/ui';
+import { MyApp } from './app';
+import { Navigation } from './navigation/navigation';
+import { ShellScreens } from './shell-screens';
+
+class FakeAuth {
+  readonly loggedIn = signal(false);
+  logoutIdleCalls = 0;
+  logoutReply: Observable<void> = of(undefined);
+  isLoggedIn = () => this.loggedIn();
+  getUserData = () => undefined;
+  logoutIdle = () => {
+    this.logoutIdleCalls += 1;
+    this.loggedIn.set(false);
+  };
+  logout = () => this.logoutReply;
+}
+
+class FakeScreens {
+  readonly moves: string[] = [];
+  exists = () => true;
+  setRoot = async (name: string) => {
+    this.moves.push(`root ${name}`);
+    return true;
+  };
+  push = async (name: string) => {
+    this.moves.push(`push ${name}`);
+    return true;
+  };
+}
+
+describe('MyApp', () => {
+  let auth: FakeAuth;
+  let screens: FakeScreens;
+  let analytics: RecordingAnalytics;
+  let loginClicks: Subject<{ handled: boolean }>;
+  let menuClosed: number;
+  const portalApi: { uiThreadHook?: unknown; notAuthorizedCallback?: () => void } = {};
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    auth = new FakeAuth();
+    screens = new FakeScreens();
+    analytics = new RecordingAnalytics();
+    loginClicks = new Subject();
+    menuClosed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: Auth, useValue: auth },
+        { provide: ShellScreens, useValue: screens },
+        { provide: Analytics, useValue: analytics },
+        { provide: PatientPortal, useValue: { API: portalApi, ready: Promise.resolve() } },
+        { provide: Navigation, useValue: { didEnter: NEVER } },
+        {
+          provide: Notifications,
+          useValue: { notificationsChanged: NEVER, getNotifications: () => [] },
+        },
+        {
+          provide: Appointment,
+          useValue: { upcommingAppointmentsChanged: NEVER, getUpcomingAppointments: () => [] },
+        },
+        { provide: Membership, useValue: { getCurrentCached: () => undefined } },
+        {
+          provide: UI,
+          useValue: {
+            footerLoginVisible: NEVER,
+            getFooterLoginVisible: () => false,
+            onLogin: () => {
+              const event = { handled: false };
+              loginClicks.next(event);
+              return event.handled;
+            },
+          },
+        },
+        { provide: MenuController, useValue: { close: async () => void (menuClosed += 1) } },
+        { provide: LoadingController, useValue: {} },
+        { provide: PlatformReady, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: SystemBars, useClass: BrowserSystemBars },
+        { provide: DeviceLanguage, useValue: { code: async () => 'en' } },
+        { provide: NetworkState, useValue: { changes: NEVER, isConnected: async () => true } },
+        { provide: LocalReminders, useValue: { taps: NEVER } },
+      ],
+    });
+    TestBed.overrideComponent(MyApp, { set: { template: '', imports: [], styleUrl: undefined } });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const build = () => TestBed.createComponent(MyApp).componentInstance;
+
+  it('installs the expired-session hook, which does nothing while nobody is logged in', () => {
+    build();
+    portalApi.notAuthorizedCallback?.();
+    vi.runAllTimers();
+    expect(auth.logoutIdleCalls).toBe(0);
+    expect(screens.moves).toEqual([]);
+  });
+
+  it('ends a logged-in session once on several 401s and makes the welcome screen root next turn', () => {
+    build();
+    auth.loggedIn.set(true);
+    portalApi.notAuthorizedCallback?.();
+    portalApi.notAuthorizedCallback?.();
+    expect(auth.logoutIdleCalls).toBe(1);
+    expect(menuClosed).toBe(1);
+    expect(screens.moves).toEqual([]);
+    vi.runAllTimers();
+    expect(screens.moves).toEqual(['root WelcomePage']);
+  });
+
+  it.each([
+    ['answered', of(undefined), 0],
+    ['failed', throwError(() => new Error('timeout')), 1],
+  ])('a menu log-out the server %s still ends on the welcome screen', async (_c, reply, idle) => {
+    const app = build();
+    auth.loggedIn.set(true);
+    auth.logoutReply = reply;
+    await app.onMenuLogout();
+    expect(auth.logoutIdleCalls).toBe(idle);
+    expect(screens.moves).toEqual(['root WelcomePage']);
+    expect(analytics.calls).toContainEqual({
+      kind: 'event',
+      name: 'menu',
+      params: { link: 'logout', page: 'Menu' },
+    });
+  });
+
+  it.each([
+    [false, ['push LoginPage'], 1],
+    [true, [], 0],
+  ])('footer Login claimed %s: moves %j and %i events', (claimed, moves, events) => {
+    const app = build();
+    loginClicks.subscribe((event) => (event.handled = claimed));
+    app.onLogin();
+    expect(screens.moves).toEqual(moves);
+    expect(
+      analytics.calls.filter((c) => c.kind === 'event' && c.name === 'home_login_cta'),
+    ).toHaveLength(events);
+  });
+});

@@ -1,0 +1,74 @@
+/** Which list a menu entry counts in its badge. */
+export type MenuBadge = 'notifications' | 'appointments';
+
+/** One line of the side menu. */
+export interface MenuEntry {
+  readonly textKey: string;
+  /** The `link` parameter of the `menu` event. */
+  readonly link: string;
+  /** The screen the entry makes the root. */
+  readonly screen: string;
+  readonly badge?: MenuBadge;
+  /** Shown only with (true) or without (false) a current membership. */
+  readonly withMembership?: boolean;
+  /** An unlabelled divider follows the entry. */
+  readonly dividerAfter?: boolean;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { textKey: 'SIDE_MENU.HOME', link: 'home', screen: 'LoggedInWelcomePage' },
+  { textKey: 'SIDE_MENU.QUICK_APPOINTMENTS', link: 'appt', screen: 'BookAppointmentPage' },
+  {
+    textKey: 'SIDE_MENU.OUR_SUBSCRIPTIONS',
+    link: 'subscription',
+    screen: 'SubscriptionsPage',
+    withMembership: false,
+  },
+  {
+    textKey: 'SIDE_MENU.MY_SUBSCRIPTIONS',
+    link: 'subscription',
+    screen: 'SubscriptionsPage',
+    withMembership: true,
+  },
+  {
+    textKey: 'SIDE_MENU.NOTIFICATIONS',
+    link: 'notifications',
+    screen: 'NotificationsPage',
+    badge: 'notifications',
+  },
+  { textKey: 'SIDE_MENU.FIND_A_CLINIC', link: 'find_clinic', screen: 'ClinicSearchPage' },
+  { textKey: 'SIDE_MENU.OUR_PRICES', link: 'prices', screen: 'PricesPage' },
+  { textKey: 'SIDE_MENU.KELO_CARD', link: 'card', screen: 'CardPage', dividerAfter: true },
+  { textKey: 'SIDE_MENU.MY_ACCOUNT', link: 'my_account', screen: 'MyAccountPage' },
+  {
+    textKey: 'SIDE_MENU.MY_APPOINTMENTS',
+    link: 'my_appts',
+    screen: 'MyAppointmentsPage',
+    badge: 'appointments',
+  },
+  { textKey: 'SIDE_MENU.MY_MEDICAL_RECORDS', link: 'my_records', screen: 'MedicalRecordsPage' },
+  { textKey: 'SIDE_MENU.MY_INVOICES', link: 'my_invoices', screen: 'InvoicesPage' },
+  { textKey: 'SIDE_MENU.QUESTIONNAIRES', link: 'questionnaires', screen: 'QuestionnairesPage' },
+  { textKey: 'SIDE_MENU.FAQ', link: 'faq', screen: 'FaqPage' },
+];
+
+/**
+ * The entries to show: exactly one of the two membership entries, and only entries whose
+ * screen exists in this build.
+ */
+export function visibleMenuEntries(
+  entries: readonly MenuEntry[],
+  hasMembership: boolean,
+  isScreen: (name: string) => boolean,
+): MenuEntry[] {
+  return entries.filter(
+    (entry) =>
+      (entry.withMembership === undefined || entry.withMembership === hasMembership) &&
+      isScreen(entry.screen),
+  );
+}
+
+/** A badge shows the number of entries of its list when above 0. */
+export function badgeCount(list: readonly unknown[] | null | undefined): number | null {
+  return list && list.length > 0 ? list.length : null;
+}
