@@ -1,0 +1,12 @@
+// The app-wide services, gathered so that screens import them from one place.
+export { Appointment } from './appointment/appointment';
+export { Auth } from './auth/auth';
+export { DateHelper } from './date-helper/date-helper';
+export { Finance } from './finance/finance';
+export { Location } from './location/location';
+export { MedicalHistory } from './medical-history/medical-history';
+export { Membership } from './membership/membership';
+export { Notifications } from './notifications/notifications';
+export { PatientPortal } from './patient-portal/patient-portal';
+export { Telemedicine } from './telemedicine/telemedicine';
+export { UI } from './ui/ui';
