@@ -1,19 +1,9 @@
 import { Observable, TimeoutError } from 'rxjs';
 import { Auth } from './auth';
-import { authHarness, failure, LOGIN_REPLY, ok, PATIENT } from './auth.testing';
+import { authHarness, failure, LOGIN_REPLY, ok, PATIENT, seen } from './auth.testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-function seen(stream: Observable<unknown>): unknown[] {
-  const events: unknown[] = [];
-  stream.subscribe({
-    next: (value) => events.push(['value', value]),
-    error: (error) => events.push(['error', error]),
-    complete: () => events.push(['complete']),
-  });
-  return events;
-}
 
 const DEMOG = { Name: 'Ann', Surname: 'Lee', Password: 'pw', HouseNumber: '10' };
 

@@ -1,4 +1,4 @@
-import { Observable, TimeoutError } from 'rxjs';
+import { lastValueFrom, TimeoutError } from 'rxjs';
 import {
   authHarness,
   LOAD_REPLIES,
@@ -7,6 +7,7 @@ import {
   failure,
   PATIENT,
   pathsOf,
+  seen,
 } from './auth.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
@@ -19,11 +20,7 @@ function record(h: ReturnType<typeof authHarness>, events: unknown[] = []) {
 }
 
 function logIn(h: ReturnType<typeof authHarness>, events: unknown[], rememberMe = false) {
-  h.auth.login('ann@example.test', 'secret', rememberMe).subscribe({
-    next: (value) => events.push(['value', value]),
-    error: (error) => events.push(['error', error]),
-    complete: () => events.push(['complete']),
-  });
+  seen(h.auth.login('ann@example.test', 'secret', rememberMe), events);
 }
 
 async function loggedIn() {
@@ -190,7 +187,9 @@ describe('Auth remember-me', () => {
       'complete',
     ]);
     expect(h.store.values.get('auth:credentials')).toEqual({ username: 'ann@example.test' });
-    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBe('ann@example.test');
+    await expect(
+      lastValueFrom(h.auth.getRemeberedUsername(), { defaultValue: undefined }),
+    ).resolves.toBe('ann@example.test');
   });
 
   it('removes the name on a log-in without remember-me', async () => {
@@ -201,7 +200,9 @@ describe('Auth remember-me', () => {
     await h.answerLoads();
 
     expect(h.store.values.has('auth:credentials')).toBe(false);
-    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBeUndefined();
+    await expect(
+      lastValueFrom(h.auth.getRemeberedUsername(), { defaultValue: undefined }),
+    ).resolves.toBeUndefined();
   });
 
   it('fails the log-in on a failed write, announces nothing and ends the session', async () => {
@@ -231,20 +232,17 @@ describe('Auth remember-me', () => {
   ])('reads %s as %s', async (_case, stored, expected) => {
     const h = authHarness();
     if (stored !== undefined) h.store.values.set('auth:credentials', stored);
-    await expect(firstValue(h.auth.getRemeberedUsername())).resolves.toBe(expected);
+    await expect(
+      lastValueFrom(h.auth.getRemeberedUsername(), { defaultValue: undefined }),
+    ).resolves.toBe(expected);
   });
 
   it('delivers nothing, and does not fail, when the store cannot be read', async () => {
     const h = authHarness();
     h.store.failReads = true;
-    const seen: unknown[] = [];
-    h.auth.getRemeberedUsername().subscribe({
-      next: (value) => seen.push(['value', value]),
-      error: () => seen.push(['error']),
-      complete: () => seen.push(['complete']),
-    });
+    const events = seen(h.auth.getRemeberedUsername());
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual([['complete']]);
+    expect(events).toEqual([['complete']]);
   });
 });
 
@@ -342,10 +340,3 @@ describe('Auth log-out', () => {
     expect(await h.protectedStorage.get('auth:touchIDCredentials')).toBeNull();
   });
 });
-
-function firstValue<T>(stream: Observable<T>): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    let value: T | undefined;
-    stream.subscribe({ next: (v) => (value = v), error: reject, complete: () => resolve(value) });
-  });
-}
