@@ -1,5 +1,5 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Controls } from './controls';
+import { Controls, Fault } from './controls';
 import { parseCookies, sessionCookie } from './cookies';
 import { errorEnvelope, notAuthorised, ok, PortalError, portalError } from './envelope';
 import { publicView } from './public-view';
@@ -100,11 +100,15 @@ export class Portal {
     const body = (request.body ?? {}) as Record<string, unknown>;
     log.add({ method: request.method, path, query: pairs, body: request.body ?? null });
 
-    // A control set for a pattern route (such as a node path) reaches every path below it.
-    const delay = controls.delayOf(path) || controls.delayOf(route);
+    // A control set for "/medical-history/node" reaches every node path below it too.
+    const keys = [...new Set([path, route, route.replace(/\/\*$/, '')])];
+    const delay = keys.map((key) => controls.delayOf(key)).find((ms) => ms > 0) ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
 
-    const fault = controls.takeFault(path) ?? controls.takeFault(route);
+    const fault = keys.reduce<Fault | undefined>(
+      (found, key) => found ?? controls.takeFault(key),
+      undefined,
+    );
     if (fault) {
       reply.code(fault.httpStatus);
       if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
