@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { TimeoutError } from 'rxjs';
+import { ERROR_TOAST_MS, ErrorToast, errorText, portalMessage } from './error-toast';
+
+const record = { Message: 'No such account.', EventType: 2, StatusCode: 500, EventCode: 7 };
+
+describe('error texts', () => {
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['a portal error record', record, 'No such account.', 'No such account.'],
+    ['a time-out', new TimeoutError(), undefined, 'Timeout has occurred'],
+    ['a record with an empty Message', { Message: '', message: 'x' }, undefined, 'x'],
+    ['no error object', 'broken', undefined, undefined],
+    ['nothing', undefined, undefined, undefined],
+  ])('%s', (_case, error, message, text) => {
+    expect(portalMessage(error)).toBe(message);
+    expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('ErrorToast', () => {
+  function setup() {
+    const created: Record<string, unknown>[] = [];
+    const controller = {
+      create: async (options: Record<string, unknown>) => {
+        created.push(options);
+        return { present: async () => undefined };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: controller }],
+    });
+    return { toast: TestBed.inject(ErrorToast), created };
+  }
+
+  it('shows the text at the top for 3000 ms', async () => {
+    const { toast, created } = setup();
+    await toast.show(record);
+    expect(created).toEqual([
+      expect.objectContaining({ message: 'No such account.', position: 'top', duration: 3000 }),
+    ]);
+    expect(ERROR_TOAST_MS).toBe(3000);
+  });
+
+  it('shows nothing for an error without text', async () => {
+    const { toast, created } = setup();
+    await toast.show({ StatusCode: 500 });
+    expect(created).toEqual([]);
+  });
+});
