@@ -40,14 +40,6 @@ export function booleanQuery(call: PortalCall, key: string): boolean | undefined
   return text === 'true';
 }
 
-/** A comma-separated list of keys, as the client writes lists. */
-export function listQuery(call: PortalCall, key: string): string[] {
-  return (call.query(key) ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter(Boolean);
-}
-
 /** A text field of a body, trimmed; undefined when absent or empty. */
 export function bodyText(body: Record<string, unknown>, name: string): string | undefined {
   const value = body[name];

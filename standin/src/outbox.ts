@@ -43,8 +43,15 @@ export function sendEmail(state: State, email: Omit<SentEmail, 'sentAt' | 'used'
   state.list('emails').push({ ...email, sentAt: serverDateTime(state.now()) });
 }
 
-/** A key for a link in an e-mail. */
-export const emailKey = (): string => randomBytes(16).toString('hex');
+/** An e-mail with a link that carries a new key, such as a password reset. */
+export function sendLinkEmail(
+  state: State,
+  to: string,
+  kind: SentEmail['kind'],
+  subject: string,
+): void {
+  sendEmail(state, { to, kind, subject, key: randomBytes(16).toString('hex') });
+}
 
 /** The unused e-mail of a kind that carried this key; the caller marks it used. */
 export function emailWithKey(state: State, kind: SentEmail['kind'], key: string): SentEmail {

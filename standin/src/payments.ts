@@ -1,11 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { bodyText, booleanQuery, sameKey } from './args';
-import { HostedPaymentDetails } from './hosted-payment/sites';
 import { CURRENCY } from './invoices';
 import { PendingPayment } from './model';
 import { PortalCall } from './portal';
 import { PaymentCreationResult } from './records';
-import { State } from './state';
 
 /** Why the server declines to create a payment; "0" goes on. */
 export const PaymentStatus = {
@@ -78,18 +76,4 @@ export function startPayment(
   const page = new URL(call.config.paymentOrigin);
   page.searchParams.set('payment', pending.Id);
   return { Status: PaymentStatus.Ready, StatusDetail: '', NextURL: page.toString() };
-}
-
-/** What the hosted payment page needs to know of a payment the portal started, by its id. */
-export function hostedPaymentDetails(
-  state: State,
-  paymentId: string,
-): HostedPaymentDetails | undefined {
-  const payment = state.list('payments').find((p) => p.Id === paymentId);
-  if (!payment) return undefined;
-  return {
-    transactionId: payment.TransactionId,
-    personMembership: payment.PersonMembership,
-    temporary: payment.Kind === 'membership',
-  };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hostedPaymentDetails } from '../src/payments';
+import { paymentLookup } from '../src/hosted-payment/start';
 import { fixedStandIn, MEMBER, PortalClient } from './helpers';
 
 const PAYER = {
@@ -41,7 +41,7 @@ describe('payments', () => {
       SaveDetails: true,
     });
     expect(page.searchParams.get('payment')).toBe(pending.Id);
-    expect(hostedPaymentDetails(client.standIn.deps.state, pending.Id)).toEqual({
+    expect(paymentLookup(client.standIn.deps.state)(pending.Id)).toEqual({
       transactionId: pending.TransactionId,
       temporary: false,
     });
@@ -110,7 +110,7 @@ describe('membership', () => {
       body: PAYER,
     });
     const id = new URL(setup.NextURL).searchParams.get('payment')!;
-    const details = hostedPaymentDetails(client.standIn.deps.state, id)!;
+    const details = paymentLookup(client.standIn.deps.state)(id)!;
     expect(details.temporary).toBe(true);
     const registered = (membership: string) =>
       client.get('/membership-scheme/setup-online-payment-registered', {

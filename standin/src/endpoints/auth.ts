@@ -14,7 +14,7 @@ import { bodyText, requiredQuery } from '../args';
 import { dayOf } from '../dates';
 import { portalError } from '../envelope';
 import { PatientAccount } from '../model';
-import { acceptSmsCode, emailKey, emailWithKey, sendEmail, sendSmsCode } from '../outbox';
+import { acceptSmsCode, emailWithKey, sendLinkEmail, sendSmsCode } from '../outbox';
 import { Portal, PortalCall } from '../portal';
 import { DemographicData, ValidateRegCodeResult } from '../records';
 import { invalid, notFound } from '../refusals';
@@ -118,12 +118,8 @@ export function registerAuthEndpoints(portal: Portal): void {
       // The same answer whether or not the address has an account.
       const patient = findByEmail(call.state, requiredQuery(call, 'email'));
       if (patient && !patient._emailVerified) {
-        sendEmail(call.state, {
-          to: patient.EmailAddress,
-          kind: 'email-validation',
-          key: emailKey(),
-          subject: 'Please confirm your e-mail address',
-        });
+        const subject = 'Please confirm your e-mail address';
+        sendLinkEmail(call.state, patient.EmailAddress, 'email-validation', subject);
       }
       return null;
     },
@@ -174,12 +170,7 @@ export function registerAuthEndpoints(portal: Portal): void {
       // The same answer whether or not the details match an account.
       const patient = findByEmail(call.state, requiredQuery(call, 'email'));
       if (patient && samePerson(patient, call)) {
-        sendEmail(call.state, {
-          to: patient.EmailAddress,
-          kind: 'password-reset',
-          key: emailKey(),
-          subject: 'Reset your password',
-        });
+        sendLinkEmail(call.state, patient.EmailAddress, 'password-reset', 'Reset your password');
       }
       return null;
     },
