@@ -11,10 +11,11 @@ import { Observable, Subject } from 'rxjs';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
 import { Moment, ScreenHost, ScreenView } from './screen-view';
+import { PendingScreenName } from './pending-screens';
 import { ScreenName, ScreenOf, SCREENS } from './screens';
 
-/** A screen by its registered name (loaded on first use) or by its class. */
-export type ScreenTarget = ScreenName | ScreenClass;
+/** A screen by its registered name (loaded on first use), a pending name, or its class. */
+export type ScreenTarget = ScreenName | PendingScreenName | ScreenClass;
 
 /** The parameters `target` accepts: its signal inputs. */
 export type ParamsFor<T extends ScreenTarget> = T extends ScreenName
@@ -56,6 +57,7 @@ export class Navigation {
   private readonly delegate = new ScreenDelegate();
   private readonly willEnterEvents = new Subject<string>();
   private readonly didEnterEvents = new Subject<string>();
+  private readonly willLeaveEvents = new Subject<string>();
   private readonly host: ScreenHost = {
     injector: inject(EnvironmentInjector),
     appRef: inject(ApplicationRef),
@@ -68,6 +70,8 @@ export class Navigation {
   readonly willEnter: Observable<string> = this.willEnterEvents.asObservable();
   /** The `screenName` of each screen that has become the active one. */
   readonly didEnter: Observable<string> = this.didEnterEvents.asObservable();
+  /** The `screenName` of each active screen about to be left (covered, popped or replaced). */
+  readonly willLeave: Observable<string> = this.willLeaveEvents.asObservable();
 
   /** Takes over `nav`: from now on its screens come only from here. Returns the release. */
   attach(nav: HTMLIonNavElement): () => void {
@@ -161,5 +165,6 @@ export class Navigation {
   private announce(moment: Moment, name: string): void {
     if (moment === 'ionViewWillEnter') this.willEnterEvents.next(name);
     if (moment === 'ionViewDidEnter') this.didEnterEvents.next(name);
+    if (moment === 'ionViewWillLeave') this.willLeaveEvents.next(name);
   }
 }
