@@ -1,0 +1,75 @@
+import { Component, EnvironmentProviders, Provider } from '@angular/core';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { SCREEN_REGISTRY } from '../../app/navigation/navigation';
+import { NavigationHost } from '../../app/navigation/navigation-host';
+import { ScreenLoader } from '../../app/navigation/screen';
+import { Analytics } from '../../platform/analytics/analytics';
+import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
+import { Auth } from '../../providers/auth/auth';
+import { Notification } from '../../providers/patient-portal';
+import { Notifications } from '../../providers/notifications/notifications';
+
+/** The session as the chrome sees it. */
+export class FakeAuth {
+  loggedIn = false;
+  readonly loggedInChanged = new Subject<boolean>();
+  isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+  /** Logs in or out as `Auth` does: the state changes, then the stream tells. */
+  set(loggedIn: boolean): void {
+    this.loggedIn = loggedIn;
+    this.loggedInChanged.next(loggedIn);
+  }
+}
+
+/** The cached notification list as the chrome sees it. */
+export class FakeNotifications {
+  list: Notification[] = [];
+  readonly notificationsChanged = new Subject<Notification[]>();
+  getNotifications(): Notification[] {
+    return this.list;
+  }
+  refreshed(count: number): void {
+    this.list = Array.from({ length: count }, (_, i) => ({ Key: `n${i}` }) as Notification);
+    this.notificationsChanged.next(this.list);
+  }
+}
+
+export interface Chrome {
+  auth: FakeAuth;
+  notifications: FakeNotifications;
+  analytics: RecordingAnalytics;
+}
+
+export function chromeProviders(
+  chrome: Chrome,
+  screens: Record<string, ScreenLoader> = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular({}),
+    provideTranslateService(),
+    { provide: Auth, useValue: chrome.auth },
+    { provide: Notifications, useValue: chrome.notifications },
+    { provide: Analytics, useValue: chrome.analytics },
+    { provide: SCREEN_REGISTRY, useValue: screens },
+  ];
+}
+
+export function newChrome(): Chrome {
+  return {
+    auth: new FakeAuth(),
+    notifications: new FakeNotifications(),
+    analytics: new RecordingAnalytics(),
+  };
+}
+
+/** The app's navigation container, for tests that move between screens. */
+@Component({
+  selector: 'kelo-chrome-nav-host',
+  imports: [IonNav, NavigationHost],
+  template: `<ion-nav keloNavigationHost></ion-nav>`,
+})
+export class ChromeNavHost {}

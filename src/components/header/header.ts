@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { Auth } from '../../providers/auth/auth';
+import { Notification } from '../../providers/patient-portal';
+import { Notifications } from '../../providers/notifications/notifications';
+
+/** The class the navigation container gives a screen that has one below it. */
+const CAN_GO_BACK_CLASS = 'can-go-back';
+
+/**
+ * Every screen's header bar: logo, back button, side-menu button and the notifications button
+ * with its count. It sits on the screen's own `ion-header`, which the container's transitions
+ * and layout look for, so screens place it as `<ion-header kelo-header>`.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the attribute the screens place
+  selector: 'ion-header[kelo-header]',
+  imports: [
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './header.html',
+  styleUrl: './header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderComponent implements OnInit {
+  readonly backEnabled = input(true, { transform: booleanAttribute });
+  readonly menuEnabled = input(true, { transform: booleanAttribute });
+  readonly notifyEnabled = input(true, { transform: booleanAttribute });
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(Navigation);
+  private readonly auth = inject(Auth);
+  private readonly notificationsService = inject(Notifications);
+
+  readonly isLoggedIn = signal(false);
+  readonly notifications = signal<Notification[]>([]);
+  /** Whether the host screen stands above another one, as of its last entry. */
+  private readonly notRoot = signal(false);
+
+  protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
+  protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
+  protected readonly showNotify = computed(() => this.notifyEnabled() && this.isLoggedIn());
+  protected readonly badge = computed(() => this.notifications().length || null);
+
+  constructor() {
+    defineIonHeader();
+  }
+
+  ngOnInit(): void {
+    // Screens move only through the navigation layer; the menu opens only from its button.
+    void this.menu.swipeGesture(false);
+
+    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.follow(this.auth.loggedInChanged, (loggedIn) => this.isLoggedIn.set(loggedIn));
+    this.notifications.set(this.notificationsService.getNotifications());
+    this.follow(this.notificationsService.notificationsChanged, (list) =>
+      this.notifications.set(list),
+    );
+    this.followEntries();
+  }
+
+  onBack(): Promise<boolean> {
+    return this.navigation.pop();
+  }
+
+  onNotifyClicked(): Promise<boolean> {
+    return this.navigation.setRoot('NotificationsPage');
+  }
+
+  /**
+   * The container marks an entering screen that has one below it before it announces the entry.
+   * That announcement does not bubble, so it is caught on its way down to the screen.
+   */
+  private followEntries(): void {
+    const onWillEnter = (event: Event): void => {
+      const page = event.target;
+      if (page instanceof Element && page.contains(this.host)) {
+        this.notRoot.set(page.classList.contains(CAN_GO_BACK_CLASS));
+      }
+    };
+    this.document.addEventListener('ionViewWillEnter', onWillEnter, true);
+    this.destroyRef.onDestroy(() =>
+      this.document.removeEventListener('ionViewWillEnter', onWillEnter, true),
+    );
+  }
+
+  private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
+  }
+}
