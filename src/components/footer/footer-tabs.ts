@@ -1,0 +1,58 @@
+import { ScreenTarget } from '../../app/navigation/navigation';
+
+/** A name the navigation can open; tabs open their screens by name. */
+type ScreenNameTarget = Extract<ScreenTarget, string>;
+
+/** The footer's tap handlers, one per tab. */
+export type FooterTabHandler =
+  'onFooterBookAppointment' | 'onFooterClinicSearch' | 'onFooterAppointmentsList' | 'onFooterCard';
+
+export interface FooterTab {
+  /** The tab's value: the class name of the screen it makes the root. */
+  readonly screen: ScreenNameTarget;
+  readonly titleKey: string;
+  /** The `link` of the analytics event. */
+  readonly link: string;
+  readonly icon: string;
+  readonly handler: FooterTabHandler;
+}
+
+/** The tab footer's four tabs, in order. */
+export const FOOTER_TABS = [
+  {
+    screen: 'BookAppointmentPage',
+    titleKey: 'FOOTER.OPTION1_TITLE',
+    link: 'book',
+    icon: 'assets/img/tab-book.svg',
+    handler: 'onFooterBookAppointment',
+  },
+  {
+    screen: 'ClinicSearchPage',
+    titleKey: 'FOOTER.OPTION2_TITLE',
+    link: 'clinics',
+    icon: 'assets/img/tab-clinics.svg',
+    handler: 'onFooterClinicSearch',
+  },
+  {
+    screen: 'MyAppointmentsPage',
+    titleKey: 'FOOTER.OPTION3_TITLE',
+    link: 'appt',
+    icon: 'assets/img/tab-appointments.svg',
+    handler: 'onFooterAppointmentsList',
+  },
+  {
+    screen: 'CardPage',
+    titleKey: 'FOOTER.OPTION4_TITLE',
+    link: 'card',
+    icon: 'assets/img/tab-card.svg',
+    handler: 'onFooterCard',
+  },
+] as const satisfies readonly FooterTab[];
+
+/** The tab whose value is `screenName`; none for any other screen. */
+export function highlightedTab(
+  tabs: readonly FooterTab[],
+  screenName: string | undefined,
+): FooterTab | undefined {
+  return tabs.find((tab) => tab.screen === screenName);
+}
