@@ -19,6 +19,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { SHARED_FOOTER_ID } from '../directives/kelo-footer-margin/shared-footer';
 import { environment } from '../environments/environment';
 import { Analytics } from '../platform/analytics/analytics';
 import { DeviceLanguage } from '../platform/device-language/device-language';
@@ -90,6 +91,7 @@ export class MyApp {
   protected readonly auth = inject(Auth);
 
   protected readonly menuId = MENU_ID;
+  protected readonly footerId = SHARED_FOOTER_ID;
   protected readonly version = environment.appVersion;
   readonly currentScreenName = 'Home';
   readonly menuScreenName = 'Menu';
