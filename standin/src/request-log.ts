@@ -27,11 +27,14 @@ function decode(text: string): string {
   }
 }
 
+/** Kept only where the tests can read it back: bodies and queries carry passwords and tokens. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly keeping = true) {}
+
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    if (this.keeping) this.entries.push(entry);
   }
 
   all(): readonly LoggedRequest[] {

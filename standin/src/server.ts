@@ -42,7 +42,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
     state: new State(options.fixtureDir, options.today),
     sessions: new Sessions(),
     controls: new Controls(),
-    log: new RequestLog(),
+    log: new RequestLog(options.mode === 'test'),
     clientKey: options.clientKey,
     config: {
       paymentOrigin: options.paymentOrigin ?? DEFAULT_PAYMENT_ORIGIN,
