@@ -4,7 +4,11 @@ import { defineScreens } from './screen';
  * Every screen the navigation can open, by its `screenName`, each loaded when first opened:
  * `WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage)`.
  */
-export const SCREENS = defineScreens({});
+export const SCREENS = defineScreens({
+  LoggedInWelcomePage: () =>
+    import('../../pages/logged-in-welcome/logged-in-welcome').then((m) => m.LoggedInWelcomePage),
+  WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage),
+});
 
 export type ScreenName = keyof typeof SCREENS & string;
 

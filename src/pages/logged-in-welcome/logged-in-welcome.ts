@@ -1,0 +1,103 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { medkitOutline, videocamOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { CanEnter } from '../../app/navigation/screen';
+import { ShellScreens } from '../../app/shell-screens';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
+import { Appointment } from '../../providers/appointment/appointment';
+import { AppointmentData } from '../../providers/patient-portal';
+import { UI } from '../../providers/ui/ui';
+import { ResumeOffer } from './resume-offer';
+import { HOME_APPOINTMENTS_PAGE_SIZE, notYetStarted } from './upcoming-appointments';
+
+const VIDEO_TYPE_NAME = 'GP Telemedicine';
+
+/** The logged-in patient's home: the next appointment, and the offer to finish a stored choice. */
+@Component({
+  selector: 'kelo-logged-in-welcome',
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    KeloDatePipe,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './logged-in-welcome.html',
+  styleUrl: './logged-in-welcome.scss',
+})
+export class LoggedInWelcomePage implements CanEnter {
+  static readonly screenName = 'LoggedInWelcomePage';
+
+  private readonly appointment = inject(Appointment);
+  private readonly ui = inject(UI);
+  private readonly resumeOffer = inject(ResumeOffer);
+  protected readonly screens = inject(ShellScreens);
+
+  /** From today on, without those already started, in the server's order. */
+  readonly upcomingAppointments = signal<AppointmentData[]>([]);
+  protected readonly nextAppointment = computed(() => this.upcomingAppointments()[0]);
+
+  constructor() {
+    addIcons({ 'kelo-video': videocamOutline, 'kelo-cross': medkitOutline });
+  }
+
+  /** Loads the appointments and reads the stored selection side by side; either failing refuses. */
+  async canEnter(): Promise<boolean> {
+    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
+    try {
+      await Promise.all([this.loadUpcoming(), this.offerStoredSelection()]);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.ui.loadingDismiss();
+    }
+  }
+
+  protected isVideo(appointment: AppointmentData): boolean {
+    return appointment.Type?.Name === VIDEO_TYPE_NAME;
+  }
+
+  onBookAppointment(): void {
+    void this.screens.push('BookAppointmentPage');
+  }
+
+  onViewAllAppointments(): void {
+    void this.screens.push('MyAppointmentsPage');
+  }
+
+  private async loadUpcoming(): Promise<void> {
+    const list = await firstValueFrom(
+      this.appointment.getAppointments(
+        undefined,
+        undefined,
+        new Date(),
+        undefined,
+        undefined,
+        false,
+        undefined,
+        HOME_APPOINTMENTS_PAGE_SIZE,
+      ),
+    );
+    this.upcomingAppointments.set(notYetStarted(list?.Items, new Date()));
+  }
+
+  /** The offer goes up as soon as the store answers, without waiting for the appointments. */
+  private async offerStoredSelection(): Promise<void> {
+    const stored = await this.resumeOffer.read();
+    this.resumeOffer.make(stored).catch(() => {
+      console.warn('The offer to finish the stored selection could not be shown');
+    });
+  }
+}
