@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
+import { providePaymentTestHook } from '../providers/finance/payment-test-hook';
 import { TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
 export const appConfig: ApplicationConfig = {
@@ -21,5 +22,6 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
+    providePaymentTestHook(),
   ],
 };

@@ -6,6 +6,8 @@ export interface TestHooks {
   analytics?: unknown;
   /** Scripts the biometric service: availability, the next prompt outcomes, stored credentials. */
   biometrics?: ScriptedBiometrics;
+  /** Drives a hosted invoice payment outside any screen. */
+  payment?: unknown;
 }
 
 export function registerTestHook<K extends keyof TestHooks>(name: K, value: TestHooks[K]): void {
