@@ -15,9 +15,9 @@ describe('Membership', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a scheme', scheme],
-    ['nothing', null],
-  ])('caches the current membership as the server gave it: %s', (_case, reply) => {
+    ['a scheme, as it came', scheme, scheme],
+    ['nothing, as absent', null, undefined],
+  ])('caches the current membership: %s', (_case, reply, cached) => {
     const { portal, membership } = setup();
     expect(membership.getCurrentCached()).toBeUndefined();
 
@@ -27,7 +27,7 @@ describe('Membership', () => {
     const seen = observe(update);
     call.request.resolve(reply);
     expect(seen).toEqual([['value', undefined], ['complete']]);
-    expect(membership.getCurrentCached()).toBe(reply);
+    expect(membership.getCurrentCached()).toBe(cached);
 
     membership.clearCurrentCached();
     expect(membership.getCurrentCached()).toBeUndefined();

@@ -10,20 +10,19 @@ import { singleValue } from '../shared/single-value';
 @Injectable({ providedIn: 'root' })
 export class Membership {
   private readonly _api = inject(PatientPortal).API.membershipScheme;
-  private readonly _currentMembershipScheme = signal<MembershipScheme | null | undefined>(
-    undefined,
-  );
+  private readonly _currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
 
-  /** Asks for the current membership; its reply, whatever it is, becomes the cached one. */
+  /** Asks for the current membership; its reply becomes the cached one. */
   updateCurrentScheme(): Observable<void> {
     return singleValue(this._api.getCurrent(), null).pipe(
-      tap((scheme) => this._currentMembershipScheme.set(scheme)),
+      // No membership is kept as absent, so that a presence test reads it as none.
+      tap((scheme) => this._currentMembershipScheme.set(scheme ?? undefined)),
       map(() => undefined),
     );
   }
 
   /** The cached membership; absent before log-in, after log-out, and when the patient has none. */
-  getCurrentCached(): MembershipScheme | null | undefined {
+  getCurrentCached(): MembershipScheme | undefined {
     return this._currentMembershipScheme();
   }
 
