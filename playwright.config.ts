@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { E2E_DECOY_PORT, E2E_PAYMENT_PORT, E2E_PORT } from './e2e/ports';
+import { hostedPaymentUrl } from './standin/src/hosted-payment/sites';
 import { standInSettings } from './src/environments/local-stand-in';
 
 /** Debian's chromium, never a downloaded browser; CHROMIUM_PATH overrides. */
@@ -10,7 +12,6 @@ function chromiumPath(): string {
     .trim();
 }
 
-const E2E_PORT = 8101;
 const baseURL = standInSettings(`http://localhost:${E2E_PORT}`, true).serverRootUrl;
 
 export default defineConfig({
@@ -41,7 +42,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx standin/src/main.ts --port ${E2E_PORT} --mode test --app dist/e2e/browser`,
+    command: [
+      `npx tsx standin/src/main.ts --port ${E2E_PORT} --mode test --app dist/e2e/browser`,
+      `--payment-origin ${hostedPaymentUrl(E2E_PAYMENT_PORT)} --decoy-port ${E2E_DECOY_PORT}`,
+    ].join(' '),
     url: `${baseURL}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { DEFAULT_DECOY_PAYMENT_PORT, hostedPaymentUrl } from '../standin/src/hosted-payment/sites';
+import { hostedPaymentUrl } from '../standin/src/hosted-payment/sites';
 import { standInSettings } from '../src/environments/local-stand-in';
+import { E2E_DECOY_PORT } from './ports';
 import { resetStandIn } from './stand-in';
 
 /** What the app's test build offers at `window.keloTestHooks.payment`. */
@@ -13,7 +14,7 @@ type HookWindow = Window & { keloTestHooks: { payment: PaymentHook } };
 
 const PATIENT = { username: 'demo@kelo.test', password: 'Demo-pass-1' };
 const CLIENT_KEY = standInSettings('', true).apiClientKey;
-const DECOY_PAGE = hostedPaymentUrl(DEFAULT_DECOY_PAYMENT_PORT);
+const DECOY_PAGE = hostedPaymentUrl(E2E_DECOY_PORT);
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
