@@ -139,13 +139,23 @@ describe('LoggedInWelcomePage', () => {
     const { page } = create();
     fail();
     const entering = page.canEnter();
-    if (!store.failReads) await Promise.resolve();
     expect(await entering).toBe(false);
     expect(log.filter((line) => line.startsWith('loading'))).toEqual([
       'loading LOADER.LOADING_MESSAGE',
       'loading closed',
     ]);
     expect(alerts.shown).toEqual([]);
+  });
+
+  it('leaves an offer already made in place when the appointment list then fails', async () => {
+    store.values.set(ANONYMOUS_SELECTION_KEY, STORED_BOOKING);
+    const entering = create().page.canEnter();
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    replies.error({ Message: 'down', StatusCode: 500 });
+    expect(await entering).toBe(false);
+    expect(alerts.buttonTexts()).toEqual(['No']);
+    alerts.press('No');
+    await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION_KEY)).toBe(false));
   });
 
   it('shows only the first appointment that has not started, with its date, GP and type', async () => {
