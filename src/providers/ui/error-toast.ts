@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Error toasts stand at the top of the screen this long. */
 export const ERROR_TOAST_MS = 3000;
