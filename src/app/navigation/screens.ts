@@ -5,8 +5,13 @@ import { defineScreens } from './screen';
  * `WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage)`.
  */
 export const SCREENS = defineScreens({
+  ForgotPasswordPage: () =>
+    import('../../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   LoggedInWelcomePage: () =>
     import('../../pages/logged-in-welcome/logged-in-welcome').then((m) => m.LoggedInWelcomePage),
+  LoginPage: () => import('../../pages/login/login').then((m) => m.LoginPage),
+  LoginTouchSetupPage: () =>
+    import('../../pages/login-touch-setup/login-touch-setup').then((m) => m.LoginTouchSetupPage),
   WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage),
 });
 

@@ -1,0 +1,116 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonText } from '@ionic/angular/ion-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Navigation } from '../../app/navigation/navigation';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
+import { Auth } from '../../providers/auth/auth';
+import { toISODateString } from '../../providers/patient-portal/dates';
+import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
+import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } from './form-values';
+
+/** Asks the portal to send a password-reset link to a patient who proves who they are. */
+@Component({
+  selector: 'kelo-forgot-password',
+  imports: [
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonDatetime,
+    IonDatetimeButton,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonModal,
+    IonText,
+    KeloPageCaptionDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  templateUrl: './forgot-password.html',
+  styleUrl: './forgot-password.scss',
+})
+export class ForgotPasswordPage {
+  static readonly screenName = 'ForgotPasswordPage';
+
+  private readonly auth = inject(Auth);
+  private readonly navigation = inject(Navigation);
+  private readonly analytics = inject(Analytics);
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly errorToast = inject(ErrorToast);
+
+  readonly currentScreenName = 'Reset Password';
+  /** Marked required, but the request goes whatever is filled in. */
+  readonly account = new FormGroup({
+    Name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Surname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    DateOfBirth: new FormControl<string | null>(null, Validators.required),
+    EmailAddress: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  protected readonly dateFormat = DATE_OF_BIRTH_FORMAT;
+  protected readonly dateLocale = DATE_OF_BIRTH_LOCALE;
+  protected readonly today = String(toISODateString(new Date()));
+  protected readonly phone = {
+    phoneNumber: environment.servicePhoneNumber,
+    dialNumber: dialable(environment.servicePhoneNumber),
+  };
+
+  constructor() {
+    void this.analytics.setCurrentScreen(this.currentScreenName);
+  }
+
+  onResetPassword(): void {
+    const closeLoading = this.showLoading();
+    void this.analytics.logEvent('password_call_cta', { page: this.currentScreenName });
+    const { EmailAddress, Name, Surname, DateOfBirth } = this.account.getRawValue();
+    this.auth
+      .sendPasswordResetEmail(EmailAddress, Name, Surname, calendarDate(DateOfBirth))
+      .pipe(take(1))
+      .subscribe({
+        next: async () => {
+          void this.analytics.logEvent('password_success', { page: this.currentScreenName });
+          await closeLoading();
+          await this.navigation.pop();
+        },
+        error: async (error: unknown) => {
+          const params: AnalyticsParams = { page: this.currentScreenName };
+          const message = portalMessage(error);
+          if (message !== undefined) params['errors'] = message;
+          void this.analytics.logEvent('password_errors', params);
+          await closeLoading();
+          await this.errorToast.show(error);
+        },
+      });
+  }
+
+  /** The screen's own indicator, not the shared counted one; the returned call closes it. */
+  private showLoading(): () => Promise<void> {
+    const shown = this.loadingController
+      .create({ message: String(this.translate.instant('LOADER.LOADING_MESSAGE')) })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+    return async () => {
+      await (await shown)?.dismiss().catch(() => undefined);
+    };
+  }
+}

@@ -1,0 +1,196 @@
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription, take } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter, ViewDidEnter, ViewWillLeave } from '../../app/navigation/screen';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
+import { Analytics } from '../../platform/analytics/analytics';
+import { Auth } from '../../providers/auth/auth';
+import { UI } from '../../providers/ui/ui';
+import { TouchPrompt } from '../login-touch-setup/touch-prompt';
+
+const LOGIN_LOADER_KEY = 'LOADER.LOGIN_MESSAGE';
+
+/**
+ * Log-in with e-mail and password, or by fingerprint or face with the credentials stored at an
+ * earlier set-up. After a password log-in on a phone with biometrics the set-up offer follows;
+ * otherwise the logged-in home screen.
+ */
+@Component({
+  selector: 'kelo-login',
+  imports: [
+    HeaderComponent,
+    KeloFooterMarginDirective,
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonList,
+    KeloPageCaptionDirective,
+    KeloTabOnGoDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+})
+export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+  static readonly screenName = 'LoginPage';
+
+  private readonly auth = inject(Auth);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  private readonly analytics = inject(Analytics);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly touchPrompt = inject(TouchPrompt);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly currentScreenName = 'Login';
+  readonly account = new FormGroup({
+    email: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    rememberMe: new FormControl(false, { nonNullable: true }),
+  });
+  touchIDIsAvailable = false;
+  /** The claim of the footer's Login click, held while the screen is on show. */
+  private loginClaim?: Subscription;
+
+  constructor() {
+    void this.analytics.setCurrentScreen(this.currentScreenName);
+  }
+
+  /** Also when a pop reveals the screen, so the remembered name comes back. Never refuses. */
+  async canEnter(): Promise<boolean> {
+    this.auth
+      .getRemeberedUsername()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((username) =>
+        this.account.patchValue({ email: username ?? '', rememberMe: username !== undefined }),
+      );
+    this.ui.loadingPresent();
+    try {
+      this.touchIDIsAvailable = await firstValueFrom(this.auth.isTouchAuthAvailable(), {
+        defaultValue: false,
+      });
+    } catch {
+      this.touchIDIsAvailable = false;
+    } finally {
+      this.ui.loadingDismiss();
+    }
+    return true;
+  }
+
+  ionViewDidEnter(): void {
+    this.releaseLoginClaim();
+    this.loginClaim = this.ui.loginClicked.subscribe((click) => {
+      this.doLogin();
+      click.handled = true;
+    });
+    if (this.touchIDIsAvailable) this.offerStoredCredentials();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseLoginClaim();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseLoginClaim();
+  }
+
+  /** The form's submit: the Login button, Go in the password field, or the footer's Login. */
+  doLogin(): void {
+    const { email, password, rememberMe } = this.account.getRawValue();
+    this.doLoginInternal(email, password, rememberMe, false);
+  }
+
+  onPasswordGo(event: Event): void {
+    event.preventDefault();
+    this.doLogin();
+  }
+
+  onForgotPassword(): void {
+    void this.analytics.logEvent('password_forgot', { page: this.currentScreenName });
+    void this.navigation.push('ForgotPasswordPage');
+  }
+
+  private offerStoredCredentials(): void {
+    this.auth
+      .getFingerprintAuth()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (credentials) => {
+          if (!credentials) return;
+          this.account.patchValue({ email: credentials.username });
+          void this.useTouchID(credentials.username, credentials.password);
+        },
+        // Unreadable storage: no prompt, the form stays for a password log-in.
+        error: () => undefined,
+      });
+  }
+
+  private async useTouchID(email: string, password: string): Promise<void> {
+    const answer = await this.touchPrompt.ask('AUTH.TEXT_VERIFY_YOUR_FINGERPRINT');
+    // A biometric log-in remembers the e-mail whatever the box shows.
+    if (answer === 'confirmed') this.doLoginInternal(email, password, true, true);
+    else if (answer === 'retry') await this.useTouchID(email, password);
+  }
+
+  private doLoginInternal(
+    email: string,
+    password: string,
+    rememberMe: boolean,
+    biometric: boolean,
+  ): void {
+    this.ui.loadingPresent(LOGIN_LOADER_KEY);
+    this.auth
+      .login(email, password, rememberMe)
+      .pipe(take(1))
+      .subscribe({
+        next: () => void this.loggedIn(biometric),
+        error: () => void this.loginFailed(),
+      });
+  }
+
+  private async loggedIn(biometric: boolean): Promise<void> {
+    void this.analytics.logEvent('login', { page: this.currentScreenName });
+    const offerSetUp = this.touchIDIsAvailable && !biometric;
+    // The indicator stays until the next screen is on show or has refused entry.
+    await this.navigation.setRoot(offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage');
+    this.ui.loadingDismiss();
+  }
+
+  /** Whatever went wrong, the one alert: no portal error text is shown here. */
+  private async loginFailed(): Promise<void> {
+    this.ui.loadingDismiss();
+    void this.analytics.logEvent('login_fail', { page: this.currentScreenName });
+    const alert = await this.alerts.create({
+      header: this.text('ALERT.LOGIN_ERROR_TITLE'),
+      message: this.text('ALERT.LOGIN_ERROR_MESSAGE'),
+      buttons: [{ text: this.text('ALERT.LOGIN_ERROR_BTN_CAPTION'), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  private releaseLoginClaim(): void {
+    this.loginClaim?.unsubscribe();
+    this.loginClaim = undefined;
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}
