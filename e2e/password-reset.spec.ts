@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import {
+  activeScreen,
+  DEMO,
+  eventsNamed,
+  loginScreen,
+  openLogin,
+  screenshot,
+  startApp,
+} from './login-steps';
+import { portalRequests, queryValue, resetStandIn } from './stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('a password-reset request from the log-in screen sends the e-mail and pops back', async ({
+  page,
+  request,
+}, testInfo) => {
+  await startApp(page);
+  await openLogin(page);
+  await loginScreen(page).getByRole('button', { name: 'Forgot password?' }).click();
+  const screen = activeScreen(page, 'kelo-forgot-password');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('h1')).toHaveText('Reset Password');
+  await expect(screen.getByText('Problem resetting your password?')).toBeVisible();
+  await expect(screen.getByRole('link', { name: '0300 000 0001' })).toHaveAttribute(
+    'href',
+    'tel:03000000001',
+  );
+
+  await screen.getByLabel('First name').fill(DEMO.name);
+  await screen.getByLabel('Last name').fill(DEMO.surname);
+  const dateButton = screen.locator('ion-datetime-button');
+  // The button shows the placeholder until a day is picked, then the day.
+  await expect(dateButton.getByRole('button')).toHaveAccessibleName('Date of birth');
+  await dateButton.click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const { day, month, year } = DEMO.dateOfBirth;
+  await picker.locator(`.year-column ion-picker-column-option`, { hasText: String(year) }).click();
+  await picker.locator('.month-column ion-picker-column-option', { hasText: 'April' }).click();
+  await picker
+    .locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) })
+    .click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+  await expect(dateButton.getByRole('button')).toHaveAccessibleName(`${day}/0${month}/${year}`);
+  await screen.getByLabel('Email').fill(DEMO.email);
+  await screenshot(page, testInfo, 'password-reset screen');
+
+  await screen.getByRole('button', { name: 'Submit' }).click();
+
+  // Back on the log-in screen, with no message.
+  await expect(loginScreen(page)).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  const reset = (await portalRequests(request)).filter(
+    (r) => r.path === '/auth/send-password-reset-email',
+  );
+  expect(reset).toHaveLength(1);
+  expect(['email', 'name', 'surname', 'date-of-birth'].map((k) => queryValue(reset[0], k))).toEqual(
+    [DEMO.email, DEMO.name, DEMO.surname, '1985-04-12'],
+  );
+  const emails = (await (await request.get('/__standin/emails')).json()) as {
+    to: string;
+    kind: string;
+  }[];
+  expect(emails.map(({ to, kind }) => ({ to, kind }))).toEqual([
+    { to: DEMO.email, kind: 'password-reset' },
+  ]);
+  expect(
+    await eventsNamed(page, 'password_forgot', 'password_call_cta', 'password_success'),
+  ).toEqual([
+    { name: 'password_forgot', params: { page: 'Login' } },
+    { name: 'password_call_cta', params: { page: 'Reset Password' } },
+    { name: 'password_success', params: { page: 'Reset Password' } },
+  ]);
+});
