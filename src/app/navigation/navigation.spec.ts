@@ -427,10 +427,10 @@ describe('SCREENS', () => {
     expect(Object.keys(defineScreens({ FirstScreen: first }))).toEqual(['FirstScreen']);
   });
 
-  it('names every screen by its own class name', async () => {
+  // Builds rename classes, so only the static name can be checked once built.
+  it('registers every screen under its static name', async () => {
     for (const [name, load] of Object.entries(SCREENS as Record<string, ScreenLoader>)) {
-      const screen = await load();
-      expect([screen.name, screen.screenName]).toEqual([name, name]);
+      expect((await load()).screenName).toBe(name);
     }
   });
 });

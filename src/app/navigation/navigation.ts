@@ -6,7 +6,7 @@ import {
   Injectable,
   InjectionToken,
 } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';

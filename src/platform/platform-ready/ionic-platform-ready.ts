@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { PlatformReady } from './platform-ready';
 
 /** The screen framework already waits for the native bridge; this only narrows its answer. */
