@@ -62,3 +62,17 @@ test('losing the network while running blocks the app, and getting it back unblo
   await context.setOffline(false);
   await expect(noNetwork(page)).toHaveCount(0);
 });
+
+test.describe('on a phone set to French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('every text is English, as no French table exists', async ({ page }) => {
+    await page.goto('/');
+    await expect(
+      page.locator('.kelo-footer-login').getByRole('button', { name: 'Login' }),
+    ).toBeVisible();
+    await expect(page.locator('kelo-welcome')).toContainText(
+      'Book an appointment with a GP, have a video consultation and much more',
+    );
+  });
+});
