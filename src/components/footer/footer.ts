@@ -15,6 +15,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
+import { ShellScreens } from '../../app/shell-screens';
 import { SHARED_FOOTER_ID } from '../../directives/kelo-footer-margin/shared-footer';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
@@ -40,6 +41,10 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
 
   protected readonly footerId = SHARED_FOOTER_ID;
   protected readonly tabs = FOOTER_TABS;
+  /** A tab shows only once its screen is part of the build. */
+  protected readonly shownTabs = FOOTER_TABS.filter((tab) =>
+    inject(ShellScreens).exists(tab.screen),
+  );
   readonly currentScreenName = 'Navigation';
   /** Fixed when initialised: a later log-in or log-out does not change it. */
   readonly isLoggedIn = signal(false);

@@ -24,6 +24,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
+import { ShellScreens } from '../../app/shell-screens';
 import { Auth } from '../../providers/auth/auth';
 import { Notification } from '../../providers/patient-portal';
 import { Notifications } from '../../providers/notifications/notifications';
@@ -73,7 +74,11 @@ export class HeaderComponent implements OnInit {
 
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
   protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
-  protected readonly showNotify = computed(() => this.notifyEnabled() && this.isLoggedIn());
+  /** The button shows once the notifications screen is part of the build. */
+  private readonly notificationsScreen = inject(ShellScreens).exists('NotificationsPage');
+  protected readonly showNotify = computed(
+    () => this.notificationsScreen && this.notifyEnabled() && this.isLoggedIn(),
+  );
   protected readonly badge = computed(() => this.notifications().length || null);
 
   constructor() {
