@@ -155,4 +155,31 @@ describe('MyApp', () => {
       analytics.calls.filter((c) => c.kind === 'event' && c.name === 'home_login_cta'),
     ).toHaveLength(events);
   });
+
+  it.each([
+    ['onMenuHome', 'home', 'LoggedInWelcomePage'],
+    ['onMenuSubscriptions', 'subscription', 'SubscriptionsPage'],
+    ['onMenuMyAppointments', 'my_appts', 'MyAppointmentsPage'],
+    ['onQuestionnaires', 'questionnaires', 'QuestionnairesPage'],
+  ] as const)(
+    '%s closes the menu, reports "%s" and makes %s the root',
+    async (handler, link, screen) => {
+      const app = build();
+      await app[handler]();
+      expect(menuClosed).toBe(1);
+      expect(analytics.calls).toEqual([
+        { kind: 'event', name: 'menu', params: { link, page: 'Menu' } },
+      ]);
+      expect(screens.moves).toEqual([`root ${screen}`]);
+    },
+  );
+
+  it('a handler whose screen is not in the build only closes the menu', async () => {
+    const app = build();
+    screens.exists = () => false;
+    await app.onMenuFaq();
+    expect(menuClosed).toBe(1);
+    expect(analytics.calls).toEqual([]);
+    expect(screens.moves).toEqual([]);
+  });
 });

@@ -37,7 +37,13 @@ import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
 import { ShellScreens } from './shell-screens';
-import { badgeCount, MENU_ENTRIES, MenuEntry, visibleMenuEntries } from './side-menu/menu-entries';
+import {
+  badgeCount,
+  MENU_ENTRIES,
+  MenuEntry,
+  MenuHandler,
+  visibleMenuEntries,
+} from './side-menu/menu-entries';
 import { DEFAULT_LANGUAGE } from './text-table';
 
 const WELCOME_SCREEN = 'WelcomePage';
@@ -159,8 +165,29 @@ export class MyApp {
     return `${demog?.Name ?? ''} ${demog?.Surname ?? ''}`;
   }
 
-  protected async onMenuEntry(entry: MenuEntry): Promise<void> {
+  readonly onMenuHome = () => this.openMenuEntry('onMenuHome');
+  readonly onMenuQuickAppointments = () => this.openMenuEntry('onMenuQuickAppointments');
+  readonly onMenuSubscriptions = () => this.openMenuEntry('onMenuSubscriptions');
+  readonly onMenuNotifications = () => this.openMenuEntry('onMenuNotifications');
+  readonly onMenuFindAClinic = () => this.openMenuEntry('onMenuFindAClinic');
+  readonly onMenuPrices = () => this.openMenuEntry('onMenuPrices');
+  readonly onMenuCard = () => this.openMenuEntry('onMenuCard');
+  readonly onMenuMyAccount = () => this.openMenuEntry('onMenuMyAccount');
+  readonly onMenuMyAppointments = () => this.openMenuEntry('onMenuMyAppointments');
+  readonly onMenuMyMedicalRecords = () => this.openMenuEntry('onMenuMyMedicalRecords');
+  readonly onMenuMyInvoices = () => this.openMenuEntry('onMenuMyInvoices');
+  readonly onQuestionnaires = () => this.openMenuEntry('onQuestionnaires');
+  readonly onMenuFaq = () => this.openMenuEntry('onMenuFaq');
+
+  protected onMenuEntry(entry: MenuEntry): Promise<void> {
+    return this[entry.handler]();
+  }
+
+  /** Closes the menu, reports the entry and makes its screen the root. */
+  private async openMenuEntry(handler: MenuHandler): Promise<void> {
+    const entry = this.menuEntries().find((e) => e.handler === handler);
     await this.menu.close(MENU_ID);
+    if (!entry) return;
     void this.analytics.logEvent('menu', { link: entry.link, page: this.menuScreenName });
     await this.screens.setRoot(entry.screen);
   }

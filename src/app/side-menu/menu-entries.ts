@@ -1,8 +1,25 @@
 /** Which list a menu entry counts in its badge. */
 export type MenuBadge = 'notifications' | 'appointments';
 
+/** The shell's handler of each menu entry but Logout. */
+export type MenuHandler =
+  | 'onMenuHome'
+  | 'onMenuQuickAppointments'
+  | 'onMenuSubscriptions'
+  | 'onMenuNotifications'
+  | 'onMenuFindAClinic'
+  | 'onMenuPrices'
+  | 'onMenuCard'
+  | 'onMenuMyAccount'
+  | 'onMenuMyAppointments'
+  | 'onMenuMyMedicalRecords'
+  | 'onMenuMyInvoices'
+  | 'onQuestionnaires'
+  | 'onMenuFaq';
+
 /** One line of the side menu. */
 export interface MenuEntry {
+  readonly handler: MenuHandler;
   readonly textKey: string;
   /** The `link` parameter of the `menu` event. */
   readonly link: string;
@@ -16,40 +33,85 @@ export interface MenuEntry {
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { textKey: 'SIDE_MENU.HOME', link: 'home', screen: 'LoggedInWelcomePage' },
-  { textKey: 'SIDE_MENU.QUICK_APPOINTMENTS', link: 'appt', screen: 'BookAppointmentPage' },
+  { handler: 'onMenuHome', textKey: 'SIDE_MENU.HOME', link: 'home', screen: 'LoggedInWelcomePage' },
   {
+    handler: 'onMenuQuickAppointments',
+    textKey: 'SIDE_MENU.QUICK_APPOINTMENTS',
+    link: 'appt',
+    screen: 'BookAppointmentPage',
+  },
+  {
+    handler: 'onMenuSubscriptions',
     textKey: 'SIDE_MENU.OUR_SUBSCRIPTIONS',
     link: 'subscription',
     screen: 'SubscriptionsPage',
     withMembership: false,
   },
   {
+    handler: 'onMenuSubscriptions',
     textKey: 'SIDE_MENU.MY_SUBSCRIPTIONS',
     link: 'subscription',
     screen: 'SubscriptionsPage',
     withMembership: true,
   },
   {
+    handler: 'onMenuNotifications',
     textKey: 'SIDE_MENU.NOTIFICATIONS',
     link: 'notifications',
     screen: 'NotificationsPage',
     badge: 'notifications',
   },
-  { textKey: 'SIDE_MENU.FIND_A_CLINIC', link: 'find_clinic', screen: 'ClinicSearchPage' },
-  { textKey: 'SIDE_MENU.OUR_PRICES', link: 'prices', screen: 'PricesPage' },
-  { textKey: 'SIDE_MENU.KELO_CARD', link: 'card', screen: 'CardPage', dividerAfter: true },
-  { textKey: 'SIDE_MENU.MY_ACCOUNT', link: 'my_account', screen: 'MyAccountPage' },
   {
+    handler: 'onMenuFindAClinic',
+    textKey: 'SIDE_MENU.FIND_A_CLINIC',
+    link: 'find_clinic',
+    screen: 'ClinicSearchPage',
+  },
+  {
+    handler: 'onMenuPrices',
+    textKey: 'SIDE_MENU.OUR_PRICES',
+    link: 'prices',
+    screen: 'PricesPage',
+  },
+  {
+    handler: 'onMenuCard',
+    textKey: 'SIDE_MENU.KELO_CARD',
+    link: 'card',
+    screen: 'CardPage',
+    dividerAfter: true,
+  },
+  {
+    handler: 'onMenuMyAccount',
+    textKey: 'SIDE_MENU.MY_ACCOUNT',
+    link: 'my_account',
+    screen: 'MyAccountPage',
+  },
+  {
+    handler: 'onMenuMyAppointments',
     textKey: 'SIDE_MENU.MY_APPOINTMENTS',
     link: 'my_appts',
     screen: 'MyAppointmentsPage',
     badge: 'appointments',
   },
-  { textKey: 'SIDE_MENU.MY_MEDICAL_RECORDS', link: 'my_records', screen: 'MedicalRecordsPage' },
-  { textKey: 'SIDE_MENU.MY_INVOICES', link: 'my_invoices', screen: 'InvoicesPage' },
-  { textKey: 'SIDE_MENU.QUESTIONNAIRES', link: 'questionnaires', screen: 'QuestionnairesPage' },
-  { textKey: 'SIDE_MENU.FAQ', link: 'faq', screen: 'FaqPage' },
+  {
+    handler: 'onMenuMyMedicalRecords',
+    textKey: 'SIDE_MENU.MY_MEDICAL_RECORDS',
+    link: 'my_records',
+    screen: 'MedicalRecordsPage',
+  },
+  {
+    handler: 'onMenuMyInvoices',
+    textKey: 'SIDE_MENU.MY_INVOICES',
+    link: 'my_invoices',
+    screen: 'InvoicesPage',
+  },
+  {
+    handler: 'onQuestionnaires',
+    textKey: 'SIDE_MENU.QUESTIONNAIRES',
+    link: 'questionnaires',
+    screen: 'QuestionnairesPage',
+  },
+  { handler: 'onMenuFaq', textKey: 'SIDE_MENU.FAQ', link: 'faq', screen: 'FaqPage' },
 ];
 
 /**
