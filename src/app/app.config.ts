@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { providePaymentTestHook } from '../providers/finance/payment-test-hook';
-import { TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
+import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(),
     provideTranslateService({
-      fallbackLang: 'en',
+      fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateHttpLoader({
         prefix: TEXT_TABLE_PATH,
         suffix: TEXT_TABLE_SUFFIX,

@@ -71,17 +71,16 @@ describe('MyApp', () => {
         { provide: Navigation, useValue: { didEnter: NEVER } },
         {
           provide: Notifications,
-          useValue: { notificationsChanged: NEVER, getNotifications: () => [] },
+          useValue: { getNotifications: () => [] },
         },
         {
           provide: Appointment,
-          useValue: { upcommingAppointmentsChanged: NEVER, getUpcomingAppointments: () => [] },
+          useValue: { getUpcomingAppointments: () => [] },
         },
         { provide: Membership, useValue: { getCurrentCached: () => undefined } },
         {
           provide: UI,
           useValue: {
-            footerLoginVisible: NEVER,
             getFooterLoginVisible: () => false,
             onLogin: () => {
               const event = { handled: false };

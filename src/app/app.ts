@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -99,9 +99,14 @@ export class MyApp {
   protected readonly version = environment.appVersion;
   readonly currentScreenName = 'Home';
   readonly menuScreenName = 'Menu';
-  readonly notifications = signal<Notification[]>([]);
-  readonly appointments = signal<AppointmentData[]>([]);
-  readonly isFooterLoginVisible = signal(false);
+  // The services keep these in signals; the shell only reads them.
+  readonly notifications = computed<Notification[]>(() =>
+    this.notificationsService.getNotifications(),
+  );
+  readonly appointments = computed<AppointmentData[]>(() =>
+    this.appointment.getUpcomingAppointments(),
+  );
+  readonly isFooterLoginVisible = computed(() => this.ui.getFooterLoginVisible());
   private readonly noNetwork = new NoNetworkIndicator(() => this.showNoNetwork());
 
   constructor() {
@@ -113,17 +118,6 @@ export class MyApp {
     this.portal.API.notAuthorizedCallback = () => this.notAuthorizedCallback();
     void this.initTranslate();
 
-    this.follow(this.notificationsService.notificationsChanged, (list) =>
-      this.notifications.set(list),
-    );
-    this.notifications.set(this.notificationsService.getNotifications());
-    this.follow(this.appointment.upcommingAppointmentsChanged, (list) =>
-      this.appointments.set(list),
-    );
-    this.appointments.set(this.appointment.getUpcomingAppointments());
-    this.follow(this.ui.footerLoginVisible, (visible) => this.isFooterLoginVisible.set(visible));
-    this.isFooterLoginVisible.set(this.ui.getFooterLoginVisible());
-
     void inject(PlatformReady)
       .ready()
       .then(() => this.onPlatformReady());
@@ -131,7 +125,6 @@ export class MyApp {
 
   /** The device's language when it has one; every text missing there comes from English. */
   async initTranslate(): Promise<void> {
-    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     const code = (await this.deviceLanguage.code()) ?? DEFAULT_LANGUAGE;
     this.translate.use(code).subscribe({
       // No table for this language: English throughout.
