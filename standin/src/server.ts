@@ -8,6 +8,7 @@ import { Controls } from './controls';
 import { registerDocumentRoute } from './documents';
 import { registerEndpoints } from './endpoints';
 import { registerGeocoding } from './geocoding';
+import { DEFAULT_HOSTED_PAYMENT_PORT, hostedPaymentUrl } from './hosted-payment/sites';
 import { Portal, PortalDeps } from './portal';
 import { RequestLog } from './request-log';
 import { Sessions } from './sessions';
@@ -28,7 +29,7 @@ export interface StandInOptions {
   registrationCode?: string;
 }
 
-export const DEFAULT_PAYMENT_ORIGIN = 'http://localhost:8102/hosted-payment';
+export const DEFAULT_PAYMENT_ORIGIN = hostedPaymentUrl(DEFAULT_HOSTED_PAYMENT_PORT);
 
 export interface StandIn {
   app: FastifyInstance;

@@ -9,6 +9,7 @@ import { CLIENT_KEY, testStandIn } from './helpers';
 import {
   buildDecoyPaymentSite,
   buildHostedPaymentSite,
+  DEFAULT_HOSTED_PAYMENT_PORT,
   hostedPaymentUrl,
 } from '../src/hosted-payment/sites';
 
@@ -41,7 +42,7 @@ async function runPage(site: FastifyInstance, query = '') {
   let loaded!: () => void;
   const load = new Promise<void>((resolve) => (loaded = resolve));
   const dom = new JSDOM(html, {
-    url: hostedPaymentUrl(8102) + query,
+    url: hostedPaymentUrl(DEFAULT_HOSTED_PAYMENT_PORT) + query,
     runScripts: 'dangerously',
     beforeParse(win: PageWindow) {
       win.addEventListener('message', (event) => posted.push(event.data));
