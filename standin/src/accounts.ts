@@ -36,6 +36,13 @@ const WRITABLE_FIELDS = [
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
+/** The personal details a sign-up or profile change sends in its body as `demog`. */
+export function demogOf(body: Record<string, unknown>): DemographicData {
+  const demog = body['demog'];
+  if (!demog || typeof demog !== 'object') throw invalid('The personal details are missing.');
+  return demog as DemographicData;
+}
+
 export function demographicView(patient: PatientAccount): DemographicData {
   const view: Record<string, unknown> = {};
   for (const field of READ_FIELDS) view[field] = patient[field];

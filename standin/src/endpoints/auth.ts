@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   checkPassword,
   checkProfile,
+  demogOf,
   findByEmail,
   inviteCode,
   normaliseMobile,
@@ -16,7 +17,7 @@ import { portalError } from '../envelope';
 import { PatientAccount } from '../model';
 import { acceptSmsCode, emailWithKey, sendLinkEmail, sendSmsCode } from '../outbox';
 import { Portal, PortalCall } from '../portal';
-import { DemographicData, ValidateRegCodeResult } from '../records';
+import { ValidateRegCodeResult } from '../records';
 import { invalid, notFound } from '../refusals';
 import { SIGN_UP_SECONDS } from '../sessions';
 
@@ -218,9 +219,7 @@ function checkSignUp(call: PortalCall) {
   if (membershipCode && !state.list('membership-schemes').some((s) => s.Code === membershipCode)) {
     throw notFound('The membership code is not known.');
   }
-  const demog = body['demog'];
-  if (!demog || typeof demog !== 'object') throw invalid('The personal details are missing.');
-  const record = demog as DemographicData;
+  const record = demogOf(body);
   checkProfile(state, record, { complete: true });
   checkPassword(record.Password);
   return { demog: record, code };

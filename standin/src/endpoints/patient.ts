@@ -1,9 +1,9 @@
-import { applyProfile, checkProfile, demographicView } from '../accounts';
+import { applyProfile, checkProfile, demographicView, demogOf } from '../accounts';
 import { portalError } from '../envelope';
 import { PatientAccount } from '../model';
 import { Portal, PortalCall } from '../portal';
 import { DemographicData } from '../records';
-import { EventCode, invalid } from '../refusals';
+import { EventCode } from '../refusals';
 import { SIGN_UP_COOKIE } from './auth';
 
 /** The logged-in patient's own profile. */
@@ -16,9 +16,7 @@ export function registerPatientEndpoints(portal: Portal): void {
   portal.post(
     '/patient/demographic-data',
     (call) => {
-      const demog = call.body['demog'];
-      if (!demog || typeof demog !== 'object') throw invalid('The personal details are missing.');
-      const record = demog as DemographicData;
+      const record = demogOf(call.body);
       const patient = call.patient ?? signingUpPatient(call, record);
       if (call.body['password'] !== patient.Password) {
         throw portalError(
