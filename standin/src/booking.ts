@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { sameKey } from './args';
-import { parseServerDateTime } from './dates';
+import { dateTimeToMinute, parseServerDateTime } from './dates';
 import { portalError } from './envelope';
 import { invoiceView, ownInvoice, raiseInvoice, CURRENCY } from './invoices';
 import {
@@ -136,9 +136,8 @@ export function book(state: State, patient: PatientAccount, proposed: unknown): 
   }
   const fee = feeFor(state, patient, slot, offer['PayerType']);
   if (fee > 0) {
-    const when = slot.Start.replace('T', ' ').slice(0, 16);
     appointment._invoice = raiseInvoice(state, patient, fee, [
-      { TypeName: 'Appointment', Name: `${type.Name}, ${when}` },
+      { TypeName: 'Appointment', Name: `${type.Name}, ${dateTimeToMinute(slot.Start)}` },
     ]).Key;
   }
   slots.splice(slots.indexOf(slot), 1);
@@ -184,7 +183,7 @@ export function cancel(state: State, patient: PatientAccount, key: unknown): Inv
   }
   if (fee === 0) return null;
   const type = appointmentType(state, appointment._type);
-  const when = appointment.Start.replace('T', ' ').slice(0, 16);
+  const when = dateTimeToMinute(appointment.Start);
   const charge = raiseInvoice(state, patient, fee, [
     { TypeName: 'Cancellation charge', Name: `Late cancellation of ${type.Name}, ${when}` },
   ]);

@@ -16,6 +16,10 @@ export function serverDateTime(moment: Date): string {
   return `${isoDay(moment)}T${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
 }
 
+/** A server date-time as people read it, to the minute: YYYY-MM-DD HH:mm. */
+export const dateTimeToMinute = (dateTime: string): string =>
+  dateTime.replace('T', ' ').slice(0, 16);
+
 /** Reads a server date-time (or a date) as local time; undefined when it is no date. */
 export function parseServerDateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
