@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PatientPortalAPI } from '../../src/providers/patient-portal/api';
 import type { CookieJar } from '../../src/providers/patient-portal/cookies';
@@ -21,9 +19,10 @@ import type {
 } from '../../src/providers/patient-portal/records';
 import { MemoryTokenStore } from '../../src/providers/patient-portal/session-token';
 import { WebPortalTransport } from '../../src/providers/patient-portal/web-transport';
+import { isoDay } from '../src/dates';
 import type { LoggedRequest } from '../src/request-log';
 import type { StandIn } from '../src/server';
-import { CLIENT_KEY, testStandIn } from './helpers';
+import { CLIENT_KEY, DEMO, testStandIn } from './helpers';
 
 vi.hoisted(() => {
   // The client's payment code listens to the app window from the moment it loads; here there
@@ -32,18 +31,6 @@ vi.hoisted(() => {
     window: { addEventListener: () => undefined, document: { getElementById: () => null } },
   });
 });
-
-interface DemoPatient {
-  Key: string;
-  EmailAddress: string;
-  Password: string;
-}
-
-const demo = (
-  JSON.parse(
-    readFileSync(resolve(import.meta.dirname, '../fixtures/patients.json'), 'utf8'),
-  ) as DemoPatient[]
-)[0];
 
 /** What earlier calls answered, for the later calls that send it back. */
 interface Seen {
@@ -95,12 +82,10 @@ const payer = {
   city: 'London',
   postcode: 'SW1A 1AA',
   phone: '07700 900123',
-  email: demo.EmailAddress,
+  email: DEMO.email,
 };
 
 const today = new Date();
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const key = (value: unknown, fallback: string) => String(value ?? fallback);
 // Keys taken from earlier answers, with a stand-in value should an answer have had none.
 const typeKey = (seen: Seen) => key(seen.type?.Key, 'T1');
@@ -123,11 +108,11 @@ const profile = {
 const ROWS: Row[] = [
   {
     op: 'auth.login',
-    call: (api) => api.auth.login({ username: demo.EmailAddress, password: demo.Password }),
+    call: (api) => api.auth.login({ username: DEMO.email, password: DEMO.password }),
     method: 'POST',
     path: '/auth/login',
     query: [],
-    body: { username: demo.EmailAddress, password: demo.Password },
+    body: { username: DEMO.email, password: DEMO.password },
     visitor: true,
   },
   {
@@ -206,7 +191,7 @@ const ROWS: Row[] = [
     op: 'auth.sendPasswordResetEmail',
     call: (api) =>
       api.auth.sendPasswordResetEmail({
-        email: demo.EmailAddress,
+        email: DEMO.email,
         name: 'Alex',
         surname: 'Demo',
         dateOfBirth: '1985-04-12T00:00:00',
@@ -214,7 +199,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/auth/send-password-reset-email',
     query: [
-      ['email', demo.EmailAddress],
+      ['email', DEMO.email],
       ['name', 'Alex'],
       ['surname', 'Demo'],
       ['date-of-birth', '1985-04-12T00:00:00'],
@@ -263,19 +248,19 @@ const ROWS: Row[] = [
   {
     op: 'patient.updateDemographicData',
     call: (api, seen) =>
-      api.patient.updateDemographicData({ password: demo.Password, demog: seen.demog }),
+      api.patient.updateDemographicData({ password: DEMO.password, demog: seen.demog }),
     method: 'POST',
     path: '/patient/demographic-data',
     query: [],
-    body: (seen) => ({ password: demo.Password, demog: seen.demog }),
+    body: (seen) => ({ password: DEMO.password, demog: seen.demog }),
   },
   {
     op: 'appointment.getPayerTypes',
-    call: (api) => api.appointment.getPayerTypes({ patient: demo.Key, recall: 'R1' }),
+    call: (api) => api.appointment.getPayerTypes({ patient: DEMO.key, recall: 'R1' }),
     method: 'GET',
     path: '/appointment/payer-types',
     query: [
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['recall', 'R1'],
     ],
     keep: (types: PayerType[], seen) => (seen.payerType = first(types)),
@@ -286,7 +271,7 @@ const ROWS: Row[] = [
       api.appointment.getAppointmentTypes({
         payerType: 'SP',
         referralTypes: 'A,B',
-        patient: demo.Key,
+        patient: DEMO.key,
         recall: 'R1',
       }),
     method: 'GET',
@@ -294,7 +279,7 @@ const ROWS: Row[] = [
     query: [
       ['payer-type', 'SP'],
       ['referral-types', 'A,B'],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['recall', 'R1'],
     ],
     keep: (types: AppointmentType[], seen) =>
@@ -309,7 +294,7 @@ const ROWS: Row[] = [
         long: -0.1278,
         addressType: 'home',
         payerType: payerKey(seen),
-        patient: demo.Key,
+        patient: DEMO.key,
         referral: 'F1',
         recall: 'R1',
         modules: [],
@@ -322,7 +307,7 @@ const ROWS: Row[] = [
       ['long', '-0.1278'],
       ['address-type', 'home'],
       ['payer-type', payerKey(seen)],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['referral', 'F1'],
       ['recall', 'R1'],
     ],
@@ -335,7 +320,7 @@ const ROWS: Row[] = [
       api.appointment.getClinicians({
         appointmentType: typeKey(seen),
         payerType: payerKey(seen),
-        patient: demo.Key,
+        patient: DEMO.key,
         referral: 'F1',
         recall: 'R1',
         sites: [seen.site?.Key ?? 'S1'],
@@ -347,7 +332,7 @@ const ROWS: Row[] = [
     query: (seen) => [
       ['appointment-type', typeKey(seen)],
       ['payer-type', payerKey(seen)],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['referral', 'F1'],
       ['recall', 'R1'],
     ],
@@ -370,7 +355,7 @@ const ROWS: Row[] = [
         fromDate: today,
         timePreference: 1,
         payerType: payerKey(seen),
-        patient: demo.Key,
+        patient: DEMO.key,
         referral: 'F1',
         recall: 'R1',
         modules: [{ Key: 'M1' }],
@@ -386,7 +371,7 @@ const ROWS: Row[] = [
       ['from-date', isoDay(today)],
       ['time-preference', '1'],
       ['payer-type', payerKey(seen)],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['referral', 'F1'],
       ['recall', 'R1'],
     ],
@@ -398,13 +383,13 @@ const ROWS: Row[] = [
       api.appointment.getProposedAppointments({
         payerType: payerKey(seen),
         timePreference: 0,
-        patient: demo.Key,
+        patient: DEMO.key,
       }),
     method: 'POST',
     path: '/appointment/proposed',
     query: (seen) => [
       ['payer-type', payerKey(seen)],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
     ],
     body: {},
     keep: (slots: ProposedAppointment[], seen) => (seen.slot = first(slots)),
@@ -414,14 +399,14 @@ const ROWS: Row[] = [
     call: (api, seen) =>
       api.appointment.bookProposedAppointment({
         proposedAppointment: seen.slot,
-        patient: demo.Key,
+        patient: DEMO.key,
         referral: 'F1',
         recall: 'R1',
       }),
     method: 'POST',
     path: '/appointment/book',
     query: [
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['referral', 'F1'],
       ['recall', 'R1'],
     ],
@@ -430,16 +415,16 @@ const ROWS: Row[] = [
   },
   {
     op: 'appointment.getExistingAppointments',
-    call: (api) => api.appointment.getExistingAppointments({ patient: demo.Key }),
+    call: (api) => api.appointment.getExistingAppointments({ patient: DEMO.key }),
     method: 'GET',
     path: '/appointment/existing-appointments',
-    query: [['patient', demo.Key]],
+    query: [['patient', DEMO.key]],
   },
   {
     op: 'appointment.getAppointments',
     call: (api) =>
       api.appointment.getAppointments({
-        patient: demo.Key,
+        patient: DEMO.key,
         appointmentTypeName: 'GP',
         startFrom: today,
         startTo: '2099-12-31',
@@ -451,7 +436,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/appointment/appointments',
     query: [
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['appointment-type-name', 'GP'],
       ['start-from', isoDay(today)],
       ['start-to', '2099-12-31'],
@@ -472,13 +457,13 @@ const ROWS: Row[] = [
     call: (api, seen) =>
       api.appointment.getAppointmentCancellationInfo({
         appointment: seen.booked?.Key ?? 'A1',
-        patient: demo.Key,
+        patient: DEMO.key,
       }),
     method: 'GET',
     path: '/appointment/cancellation-info',
     query: (seen) => [
       ['appointment', key(seen.booked?.Key, 'A1')],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
     ],
   },
   {
@@ -491,17 +476,17 @@ const ROWS: Row[] = [
   },
   {
     op: 'appointment.getQuestionnairesForFutureAppointments',
-    call: (api) => api.appointment.getQuestionnairesForFutureAppointments({ patient: demo.Key }),
+    call: (api) => api.appointment.getQuestionnairesForFutureAppointments({ patient: DEMO.key }),
     method: 'GET',
     path: '/appointment/future-questionnaires',
-    query: [['patient', demo.Key]],
+    query: [['patient', DEMO.key]],
     keep: (list: QuestionnaireSummary[], seen) => (seen.questionnaire = first(list)),
   },
   {
     op: 'appointment.getQuestionnaires',
     call: (api) =>
       api.appointment.getQuestionnaires({
-        patient: demo.Key,
+        patient: DEMO.key,
         questionnaireName: 'Health & lifestyle',
         status: 'Open',
         expirationFrom: new Date(2024, 0, 1),
@@ -514,7 +499,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/appointment/questionnaires',
     query: [
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
       ['questionnaire-name', 'Health & lifestyle'],
       ['status', 'Open'],
       ['expiration-from', '2024-01-01'],
@@ -530,26 +515,26 @@ const ROWS: Row[] = [
     call: (api, seen) =>
       api.appointment.getQuestionnaireDetail({
         questionnaire: seen.questionnaire?.Key ?? 'Q1',
-        patient: demo.Key,
+        patient: DEMO.key,
       }),
     method: 'GET',
     path: '/appointment/questionnaire-detail',
     query: (seen) => [
       ['questionnaire', key(seen.questionnaire?.Key, 'Q1')],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
     ],
   },
   {
     op: 'appointment.saveQuestionnaire',
     call: (api, seen) =>
       api.appointment.saveQuestionnaire({
-        patient: demo.Key,
+        patient: DEMO.key,
         questionnaire: seen.questionnaire?.Key ?? 'Q1',
         answers: [{ QuestionId: 'q1', Answers: ['yes'], Answer: 'yes' }],
       }),
     method: 'POST',
     path: '/appointment/save-questionnaire',
-    query: [['patient', demo.Key]],
+    query: [['patient', DEMO.key]],
     body: (seen) => ({
       questionnaire: seen.questionnaire?.Key ?? 'Q1',
       answers: [{ QuestionId: 'q1', Answers: ['yes'], Answer: 'yes' }],
@@ -560,26 +545,26 @@ const ROWS: Row[] = [
     call: (api, seen) =>
       api.appointment.submitQuestionnaire({
         questionnaire: seen.questionnaire?.Key ?? 'Q1',
-        patient: demo.Key,
+        patient: DEMO.key,
       }),
     method: 'GET',
     path: '/appointment/submit-questionnaire',
     query: (seen) => [
       ['questionnaire', key(seen.questionnaire?.Key, 'Q1')],
-      ['patient', demo.Key],
+      ['patient', DEMO.key],
     ],
   },
   {
     op: 'appointment.saveAndSubmitQuestionnaire',
     call: (api, seen) =>
       api.appointment.saveAndSubmitQuestionnaire({
-        patient: demo.Key,
+        patient: DEMO.key,
         questionnaire: seen.questionnaire?.Key ?? 'Q1',
         answers: [{ QuestionId: 'q1', Answers: [] }],
       }),
     method: 'POST',
     path: '/appointment/save-submit-questionnaire',
-    query: [['patient', demo.Key]],
+    query: [['patient', DEMO.key]],
     body: (seen) => ({
       questionnaire: seen.questionnaire?.Key ?? 'Q1',
       answers: [{ QuestionId: 'q1', Answers: [] }],
@@ -901,7 +886,7 @@ describe('the client against the stand-in', () => {
   });
 
   it('has logged in as the demo patient and out again', () => {
-    expect(seen.demog?.EmailAddress).toBe(demo.EmailAddress);
+    expect(seen.demog?.EmailAddress).toBe(DEMO.email);
     expect(api.getAPIToken()).toBe('');
   });
 
