@@ -71,20 +71,14 @@ describe('anonymous and logged-in access', () => {
 
   it.each(PATIENT_ROUTES)('%s %s answers 401 without a live token', async (method, path) => {
     for (const token of [null, 'stale-token']) {
-      const reply = await client.send(method, path, {
-        token,
-        body: method === 'POST' ? {} : undefined,
-      });
+      const reply = await client.send(method, path, { token });
       expect(reply.statusCode).toBe(401);
       expect(reply.error).toMatchObject({ EventType: 2, StatusCode: 401 });
     }
   });
 
   it.each(VISITOR_ROUTES)('%s %s answers a visitor', async (method, path, query) => {
-    const reply = await client.send(method, path, {
-      query,
-      body: method === 'POST' ? {} : undefined,
-    });
+    const reply = await client.send(method, path, { query });
     expect(reply.status).toBe('ok');
   });
 

@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 import { standInSettings } from '../../src/environments/local-stand-in';
+import { CONTROL_PREFIX } from '../src/control-routes';
+import { ErrorRecord } from '../src/envelope';
+import { PORTAL_PREFIX } from '../src/portal';
 import { buildStandIn, StandIn, StandInOptions } from '../src/server';
 
 export const CLIENT_KEY = standInSettings('http://localhost', true).apiClientKey;
@@ -32,7 +35,7 @@ export interface PortalReply {
   // The tests read records field by field.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   result: any;
-  error?: { Message: string; EventType: number; StatusCode: number; EventCode: number };
+  error?: ErrorRecord;
   headers: Record<string, unknown>;
 }
 
@@ -64,27 +67,25 @@ export class PortalClient {
   }
 
   post(path: string, options: CallOptions = {}): Promise<PortalReply> {
-    return this.send('POST', path, { body: {}, ...options });
+    return this.send('POST', path, options);
   }
 
   /** A result that must be there. */
   async ok(method: 'GET' | 'POST', path: string, options: CallOptions = {}) {
-    const reply = await this.send(
-      method,
-      path,
-      method === 'POST' ? { body: {}, ...options } : options,
-    );
+    const reply = await this.send(method, path, options);
     if (reply.status !== 'ok') throw new Error(`${path} refused: ${reply.error?.Message}`);
     return reply.result;
   }
 
-  async send(method: 'GET' | 'POST', path: string, options: CallOptions): Promise<PortalReply> {
+  /** A POST without a body of its own sends an empty one. */
+  async send(method: 'GET' | 'POST', path: string, given: CallOptions): Promise<PortalReply> {
+    const options = method === 'POST' ? { body: {}, ...given } : given;
     const token = options.token === undefined ? this.token : options.token;
     const pairs = [...(options.query ?? []), ['client-key', CLIENT_KEY]];
     if (token) pairs.push(['token', token]);
     const reply = await this.standIn.app.inject({
       method,
-      url: `/patientportalapi${path}?${pairs.map((pair) => pair.map(encodeURIComponent).join('=')).join('&')}`,
+      url: `${PORTAL_PREFIX}${path}?${pairs.map((pair) => pair.map(encodeURIComponent).join('=')).join('&')}`,
       payload: options.body === undefined ? undefined : JSON.stringify(options.body),
       headers: {
         ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
@@ -99,7 +100,7 @@ export class PortalClient {
   async control(method: 'GET' | 'POST', path: string, body?: unknown) {
     const reply = await this.standIn.app.inject({
       method,
-      url: `/__standin${path}`,
+      url: `${CONTROL_PREFIX}${path}`,
       payload: body === undefined ? undefined : JSON.stringify(body),
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
     });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTED_PAYMENT_PATH } from '../src/hosted-payment/hosted-page';
 import { paymentLookup } from '../src/hosted-payment/start';
 import { StandIn } from '../src/server';
-import { CLIENT_KEY, testStandIn } from './helpers';
+import { DEMO, MEMBER, PortalClient, testStandIn } from './helpers';
 import {
   buildDecoyPaymentSite,
   buildHostedPaymentSite,
@@ -159,20 +159,18 @@ describe('hosted payment page behind the portal stand-in', () => {
   let standIn: StandIn;
   afterEach(() => standIn.app.close());
 
-  async function startPayment(username: string, password: string, path: string, key = '') {
+  async function startPayment(
+    account: { email: string; password: string },
+    path: string,
+    query: [string, string][] = [],
+  ) {
     standIn = await testStandIn();
-    const login = await standIn.app.inject({
-      method: 'POST',
-      url: `/patientportalapi/auth/login?client-key=${CLIENT_KEY}`,
-      payload: { username, password },
+    const client = await new PortalClient(standIn).login(account);
+    const result = await client.ok('POST', path, {
+      query,
+      body: { firstname: 'Ada', surname: 'Byron', postcode: 'KE1 4AB' },
     });
-    const token = login.json().result.Token;
-    const reply = await standIn.app.inject({
-      method: 'POST',
-      url: `/patientportalapi${path}?${key}client-key=${CLIENT_KEY}&token=${token}`,
-      payload: { firstname: 'Ada', surname: 'Byron', postcode: 'KE1 4AB' },
-    });
-    const next = new URL(reply.json().result.NextURL);
+    const next = new URL(result.NextURL);
     const site = buildHostedPaymentSite(paymentLookup(standIn.deps.state));
     sites.push(site);
     const page = await site.inject({ url: next.pathname + next.search });
@@ -181,23 +179,16 @@ describe('hosted payment page behind the portal stand-in', () => {
   }
 
   it('fills in the transaction of an invoice payment', async () => {
-    const { page, payment } = await startPayment(
-      'demo@kelo.test',
-      'Demo-pass-1',
-      '/payment-gateway/create-payment',
-      'invoice-key=I-7002&',
-    );
+    const { page, payment } = await startPayment(DEMO, '/payment-gateway/create-payment', [
+      ['invoice-key', 'I-7002'],
+    ]);
     const target = new URLSearchParams(page.headers.location?.split('?')[1]);
     expect(target.get('transactionId')).toBe(payment.TransactionId);
     expect(target.has('temporary')).toBe(false);
   });
 
   it('marks a card set-up as temporary, with the membership to register', async () => {
-    const { page, payment } = await startPayment(
-      'member@kelo.test',
-      'Member-pass-3',
-      '/membership-scheme/setup-online-payment',
-    );
+    const { page, payment } = await startPayment(MEMBER, '/membership-scheme/setup-online-payment');
     const target = new URLSearchParams(page.headers.location?.split('?')[1]);
     expect(target.get('transactionId')).toBe(payment.TransactionId);
     expect(target.get('personMembership')).toBe('PM-7F3A21');
