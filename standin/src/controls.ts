@@ -21,8 +21,10 @@ export class Controls {
     else this.delays.delete(path);
   }
 
-  delayOf(path: string): number {
-    return this.delays.get(path) ?? 0;
+  /** Holds a request for the delay set on the first of its paths that has one. */
+  async hold(...paths: string[]): Promise<void> {
+    const ms = paths.map((path) => this.delays.get(path) ?? 0).find((delay) => delay > 0);
+    if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   setFault(path: string, fault: Fault | null): void {
@@ -30,15 +32,18 @@ export class Controls {
     else this.faults.delete(path);
   }
 
-  /** The fault to apply to this request, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
-    if (!fault) return undefined;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(path);
+  /** The fault to apply to a request: that of the first of its paths that has one, counted down. */
+  takeFault(...paths: string[]): Fault | undefined {
+    for (const path of paths) {
+      const fault = this.faults.get(path);
+      if (!fault) continue;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) this.faults.delete(path);
+      }
+      return fault;
     }
-    return fault;
+    return undefined;
   }
 
   clear(): void {

@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { standInSettings } from '../../src/environments/local-stand-in';
 import { PortalDeps } from './portal';
-import { parseQueryPairs } from './request-log';
+import { splitRequestUrl } from './request-log';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 
@@ -28,16 +28,14 @@ export function registerGeocoding(app: FastifyInstance, deps: PortalDeps): void 
     GEOCODE_PATH,
     async (request, reply) => {
       const { key, address } = request.query;
-      const raw = request.raw.url ?? '';
       deps.log.add({
         method: 'GET',
         path: GEOCODE_PATH,
-        query: parseQueryPairs(raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : ''),
+        query: splitRequestUrl(request.raw.url ?? '').pairs,
         body: null,
       });
 
-      const delay = deps.controls.delayOf(GEOCODE_PATH);
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      await deps.controls.hold(GEOCODE_PATH);
       const fault = deps.controls.takeFault(GEOCODE_PATH);
       if (fault) {
         reply.code(fault.httpStatus);

@@ -1,9 +1,9 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Controls, Fault } from './controls';
+import { Controls } from './controls';
 import { parseCookies, sessionCookie } from './cookies';
 import { errorEnvelope, notAuthorised, ok, PortalError, portalError } from './envelope';
 import { publicView } from './public-view';
-import { parseQueryPairs, RequestLog } from './request-log';
+import { RequestLog, splitRequestUrl } from './request-log';
 import { Sessions } from './sessions';
 import { PatientAccount, State } from './state';
 
@@ -93,22 +93,15 @@ export class Portal {
     options: RouteOptions,
   ): Promise<unknown> {
     const { state, sessions, controls, log, clientKey, config } = this.deps;
-    const raw = request.raw.url ?? '';
-    const at = raw.indexOf('?');
-    const path = requestedPath(at < 0 ? raw : raw.slice(0, at));
-    const pairs = parseQueryPairs(at < 0 ? '' : raw.slice(at + 1));
+    const { path: urlPath, pairs } = splitRequestUrl(request.raw.url ?? '');
+    const path = requestedPath(urlPath);
     const body = (request.body ?? {}) as Record<string, unknown>;
     log.add({ method: request.method, path, query: pairs, body: request.body ?? null });
 
     // A control set for "/medical-history/node" reaches every node path below it too.
     const keys = [...new Set([path, route, route.replace(/\/\*$/, '')])];
-    const delay = keys.map((key) => controls.delayOf(key)).find((ms) => ms > 0) ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-
-    const fault = keys.reduce<Fault | undefined>(
-      (found, key) => found ?? controls.takeFault(key),
-      undefined,
-    );
+    await controls.hold(...keys);
+    const fault = controls.takeFault(...keys);
     if (fault) {
       reply.code(fault.httpStatus);
       if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);

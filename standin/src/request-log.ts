@@ -8,8 +8,15 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** Splits a raw query string into decoded pairs, keeping order and repeats. */
-export function parseQueryPairs(raw: string): [string, string][] {
+/** The path of a raw request URL, and its query as decoded pairs in order, repeats kept. */
+export function splitRequestUrl(url: string): { path: string; pairs: [string, string][] } {
+  const at = url.indexOf('?');
+  return at < 0
+    ? { path: url, pairs: [] }
+    : { path: url.slice(0, at), pairs: parseQueryPairs(url.slice(at + 1)) };
+}
+
+function parseQueryPairs(raw: string): [string, string][] {
   if (!raw) return [];
   return raw.split('&').map((part) => {
     const at = part.indexOf('=');
