@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { Deferred } from './patient-portal/deferred';
 import { PatientPortal } from './patient-portal/patient-portal';
-import { FakeRequest } from './shared/fake-request.testing';
 
 export interface FakePortalCall {
   section: string;
   operation: string;
   args: unknown[];
   /** What the operation returned; the test settles it. */
-  request: FakeRequest<unknown>;
+  request: Deferred<unknown>;
 }
 
 /**
@@ -24,7 +24,7 @@ export function provideFakePortal() {
         get:
           (_target, operation: string) =>
           (...args: unknown[]) => {
-            const request = new FakeRequest<unknown>();
+            const request = new Deferred<unknown>();
             calls.push({ section: name, operation, args, request });
             return request;
           },

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
+import { Deferred } from '../patient-portal/deferred';
 import { PatientPortal } from '../patient-portal/patient-portal';
-import { FakeRequest } from '../shared/fake-request.testing';
 import { Appointment } from './appointment';
 
 interface Call {
   operation: string;
   args: Record<string, unknown>;
-  request: FakeRequest<unknown>;
+  request: Deferred<unknown>;
 }
 
 function setup() {
@@ -19,7 +19,7 @@ function setup() {
     {},
     {
       get: (_target, operation: string) => (args: Record<string, unknown>) => {
-        const request = new FakeRequest<unknown>();
+        const request = new Deferred<unknown>();
         calls.push({ operation, args, request });
         return request;
       },

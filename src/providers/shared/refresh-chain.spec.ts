@@ -1,4 +1,4 @@
-import { FakeRequest } from './fake-request.testing';
+import { Deferred } from '../patient-portal/deferred';
 import {
   REFRESH_AFTER_FAILURE_MS,
   REFRESH_AFTER_SUCCESS_MS,
@@ -8,12 +8,12 @@ import {
 import { singleValue } from './single-value';
 
 function setup({ started = true } = {}) {
-  const sent: FakeRequest<string[]>[] = [];
+  const sent: Deferred<string[]>[] = [];
   const applied: string[][] = [];
   const chain = new RefreshChain<string[]>({
     name: 'Test list',
     send: () => {
-      const request = new FakeRequest<string[]>();
+      const request = new Deferred<string[]>();
       sent.push(request);
       return singleValue(request, REFRESH_TIMEOUT_MS);
     },
@@ -48,12 +48,12 @@ describe('RefreshChain', () => {
   it.each([
     [
       'a success',
-      (request: FakeRequest<string[]>) => request.resolve(['a']),
+      (request: Deferred<string[]>) => request.resolve(['a']),
       REFRESH_AFTER_SUCCESS_MS,
     ],
     [
       'a failure',
-      (request: FakeRequest<string[]>) => request.reject({ StatusCode: 500 }),
+      (request: Deferred<string[]>) => request.reject({ StatusCode: 500 }),
       REFRESH_AFTER_FAILURE_MS,
     ],
   ])('refreshes again %s later', (_case, settle, wait) => {

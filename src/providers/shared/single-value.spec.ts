@@ -1,5 +1,5 @@
 import { TimeoutError } from 'rxjs';
-import { FakeRequest } from './fake-request.testing';
+import { Deferred } from '../patient-portal/deferred';
 import { singleValue, singleValueOnSubscribe } from './single-value';
 
 function record() {
@@ -19,7 +19,7 @@ describe('singleValue', () => {
   afterEach(() => vi.useRealTimers());
 
   it('delivers the one value and completes, to every subscriber, also after settling', () => {
-    const request = new FakeRequest<string>();
+    const request = new Deferred<string>();
     const stream = singleValue(request);
     const early = record();
     stream.subscribe(early.observer);
@@ -31,7 +31,7 @@ describe('singleValue', () => {
   });
 
   it('fails with the request error', () => {
-    const request = new FakeRequest<string>();
+    const request = new Deferred<string>();
     const { seen, observer } = record();
     singleValue(request).subscribe(observer);
     request.reject({ Message: 'No.', StatusCode: 400 });
@@ -39,7 +39,7 @@ describe('singleValue', () => {
   });
 
   it('counts the time-out from subscription and drops a later reply', () => {
-    const request = new FakeRequest<string>();
+    const request = new Deferred<string>();
     const stream = singleValue(request, 5000);
     vi.advanceTimersByTime(20000);
     const { seen, observer } = record();
@@ -54,7 +54,7 @@ describe('singleValue', () => {
   });
 
   it('waits as long as the request when it has no time-out', () => {
-    const request = new FakeRequest<string>();
+    const request = new Deferred<string>();
     const { seen, observer } = record();
     singleValue(request, null).subscribe(observer);
     vi.advanceTimersByTime(600000);
@@ -65,9 +65,9 @@ describe('singleValue', () => {
 
 describe('singleValueOnSubscribe', () => {
   it('sends nothing until subscribed, then once per subscription', () => {
-    const sent: FakeRequest<number>[] = [];
+    const sent: Deferred<number>[] = [];
     const stream = singleValueOnSubscribe(() => {
-      const request = new FakeRequest<number>();
+      const request = new Deferred<number>();
       sent.push(request);
       return request;
     });
