@@ -29,11 +29,16 @@ export function appointmentType(state: State, key: Key): StoredAppointmentType {
 const clinicianOf = (state: State, key: Key): StoredClinician | undefined =>
   state.list('clinicians').find((c) => sameKey(c.Key, key));
 
+/** A clinician as the portal shows one. */
+export const clinicianRecord = ({ Key, FullName, SexType }: StoredClinician): Clinician => ({
+  Key,
+  FullName,
+  SexType,
+});
+
 function clinicianView(state: State, key: Key): Clinician {
   const clinician = clinicianOf(state, key);
-  return clinician
-    ? { Key: clinician.Key, FullName: clinician.FullName, SexType: clinician.SexType }
-    : { Key: key, FullName: '', SexType: 0 };
+  return clinician ? clinicianRecord(clinician) : { Key: key, FullName: '', SexType: 0 };
 }
 
 const siteOf = (state: State, key: Key | undefined): StoredSite | undefined =>

@@ -5,6 +5,7 @@ import {
   book,
   cancel,
   cancellationFee,
+  clinicianRecord,
   ownAppointment,
   patientAppointments,
   proposedView,
@@ -151,11 +152,7 @@ function positionOf(call: PortalCall): { lat: number; long: number } | undefined
 }
 
 function findClinicians(call: PortalCall): Clinician[] {
-  return matchingClinicians(call, bodyKeys(call.body, 'sites'), []).map((c) => ({
-    Key: c.Key,
-    FullName: c.FullName,
-    SexType: c.SexType,
-  }));
+  return matchingClinicians(call, bodyKeys(call.body, 'sites'), []).map(clinicianRecord);
 }
 
 function findFreeSlots(call: PortalCall): ProposedAppointment[] {

@@ -1,4 +1,5 @@
 import { bodyText, dateQuery, requiredQuery, sameKey } from '../args';
+import { patientAppointments } from '../booking';
 import { dayOf, isoDay } from '../dates';
 import { StoredQuestionnaire } from '../model';
 import { pageOf } from '../paging';
@@ -21,9 +22,9 @@ export function registerQuestionnaireEndpoints(portal: Portal): void {
     '/appointment/future-questionnaires',
     (call) => {
       const today = isoDay(call.state.now());
-      const upcoming = call.state
-        .list('appointments')
-        .filter((a) => a._patient === call.patient!.Key && (dayOf(a.Start) ?? '') >= today);
+      const upcoming = patientAppointments(call.state, call.patient!).filter(
+        (a) => (dayOf(a.Start) ?? '') >= today,
+      );
       return own(call)
         .filter((q) => upcoming.some((a) => sameKey(a.Key, q._appointment)))
         .map(summary);

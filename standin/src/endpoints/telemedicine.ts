@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { requiredQuery } from '../args';
+import { patientAppointments } from '../booking';
 import { Portal } from '../portal';
 import { TelemedicineAuthorizeData } from '../records';
 import { notFound } from '../refusals';
@@ -11,15 +12,12 @@ export function registerTelemedicineEndpoints(portal: Portal): void {
     (call): TelemedicineAuthorizeData => {
       const key = requiredQuery(call, 'key');
       const patient = call.patient!;
-      const appointment = call.state
-        .list('appointments')
-        .find(
-          (a) =>
-            a._patient === patient.Key &&
-            a.Telemedicine &&
-            a.TelemedicineConnection &&
-            connectionKey(a.TelemedicineConnection) === key,
-        );
+      const appointment = patientAppointments(call.state, patient).find(
+        (a) =>
+          a.Telemedicine &&
+          a.TelemedicineConnection &&
+          connectionKey(a.TelemedicineConnection) === key,
+      );
       if (!appointment) throw notFound('This video consultation could not be found.');
       return {
         Host: call.state.practice().VideoHost,
