@@ -4,6 +4,7 @@ import {
   DemographicData,
   Invoice,
   Key,
+  MedicalHistoryNode,
   MembershipScheme,
   Notification,
   PayerAccount,
@@ -114,12 +115,11 @@ export interface StoredDocument {
   _file: string;
 }
 
-export interface StoredHistoryNode {
-  Label: string;
-  Detail?: string;
-  Path: string;
+export interface StoredHistoryNode extends Omit<
+  MedicalHistoryNode,
+  'Children' | 'Data' | 'Loaded'
+> {
   Children?: StoredHistoryNode[];
-  DataType?: number;
   Data?: string | StoredDocument;
 }
 
