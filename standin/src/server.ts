@@ -9,7 +9,7 @@ import { registerDocumentRoute } from './documents';
 import { registerEndpoints } from './endpoints';
 import { registerGeocoding } from './geocoding';
 import { DEFAULT_HOSTED_PAYMENT_PORT, hostedPaymentUrl } from './hosted-payment/sites';
-import { Portal, PortalDeps } from './portal';
+import { Portal, PORTAL_PREFIX, PortalDeps } from './portal';
 import { RequestLog } from './request-log';
 import { Sessions } from './sessions';
 import { State } from './state';
@@ -69,7 +69,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
     app.setNotFoundHandler((request, reply) =>
-      request.method === 'GET' && !request.url.startsWith('/patientportalapi')
+      request.method === 'GET' && !request.url.startsWith(PORTAL_PREFIX)
         ? reply.sendFile('index.html')
         : reply.code(404).send({ status: 'error' }),
     );
