@@ -1,38 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
-import { Deferred } from '../patient-portal/deferred';
-import { PatientPortal } from '../patient-portal/patient-portal';
 import { Appointment } from './appointment';
 
-interface Call {
-  operation: string;
-  args: Record<string, unknown>;
-  request: Deferred<unknown>;
+function setup() {
+  const portal = provideFakePortal();
+  return { appointment: TestBed.inject(Appointment), ...portal };
 }
 
-function setup() {
-  const calls: Call[] = [];
-  // Every operation of the appointment section records its call and returns a request to settle.
-  const section = new Proxy(
-    {},
-    {
-      get: (_target, operation: string) => (args: Record<string, unknown>) => {
-        const request = new Deferred<unknown>();
-        calls.push({ operation, args, request });
-        return request;
-      },
-    },
-  );
-  TestBed.configureTestingModule({
-    providers: [{ provide: PatientPortal, useValue: { API: { appointment: section } } }],
-  });
-  const appointment = TestBed.inject(Appointment);
-  const sent = (operation: string) => calls.filter((call) => call.operation === operation);
-  const last = (operation: string) => sent(operation).at(-1)!;
-  return { appointment, calls, sent, last };
-}
+/** The argument record an appointment operation was called with: its one argument. */
+const argsOf = (call: FakePortalCall) => call.args[0] as Record<string, unknown>;
 
 const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
 
@@ -140,11 +119,11 @@ describe('Appointment booking queries', () => {
       const defined = (record: Record<string, unknown>) =>
         Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
       expect(calls.map((call) => call.operation)).toEqual([`${operation}Anon`, operation]);
-      expect(defined(calls[0].args)).toEqual({
+      expect(defined(argsOf(calls[0]))).toEqual({
         ...args,
         payerType: environment.defaultRegistrationCode,
       });
-      expect(defined(calls[1].args)).toEqual(args);
+      expect(defined(argsOf(calls[1]))).toEqual(args);
     },
   );
 
@@ -164,7 +143,7 @@ describe('Appointment payer types', () => {
     expect(appointment.getCurrentPayerTypes()).toBeUndefined();
     let delivered = false;
     appointment.updatePayerTypes().subscribe(() => (delivered = true));
-    expect(last('getPayerTypes').args).toEqual({ patient: undefined, recall: undefined });
+    expect(argsOf(last('getPayerTypes'))).toEqual({ patient: undefined, recall: undefined });
     last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
     expect(delivered).toBe(true);
     expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
@@ -200,8 +179,7 @@ describe('Appointment upcoming refresh', () => {
     const { appointment, sent, last, announced } = loggedIn();
     let delivered = false;
     appointment.updateUpcomingAppointments().subscribe(() => (delivered = true));
-    const { args } = last('getAppointments');
-    expect(args).toEqual({
+    expect(argsOf(last('getAppointments'))).toEqual({
       startFrom: new Date(2026, 2, 5, 23, 30),
       pageSortDescending: false,
       pageSize: 50,
@@ -318,7 +296,7 @@ describe('Appointment paged lists', () => {
     upcoming.first().subscribe();
     vi.setSystemTime(new Date(2026, 2, 6, 0, 30));
     upcoming.page(2).subscribe();
-    const [first, second] = sent('getAppointments').map((call) => call.args);
+    const [first, second] = sent('getAppointments').map(argsOf);
     expect(first).toMatchObject({
       startFrom: '2026-03-05',
       pageSortDescending: false,
@@ -343,7 +321,7 @@ describe('Appointment paged lists', () => {
     past.first().subscribe();
     past.page(2).subscribe();
     expect(
-      sent('getAppointments').map((call) => [call.args['startTo'], call.args['startFrom']]),
+      sent('getAppointments').map((call) => [argsOf(call)['startTo'], argsOf(call)['startFrom']]),
     ).toEqual([
       ['2026-03-06', undefined],
       ['2026-03-06', undefined],
@@ -370,7 +348,7 @@ describe('Appointment questionnaires of future appointments', () => {
     const { appointment, last } = setup();
     const seen: unknown[] = [];
     const stream = appointment.getQuestionnairesForFutureAppointments();
-    expect(last('getQuestionnairesForFutureAppointments').args).toEqual({});
+    expect(argsOf(last('getQuestionnairesForFutureAppointments'))).toEqual({});
     last('getQuestionnairesForFutureAppointments').request.resolve(summaries);
     vi.setSystemTime(now);
     stream.subscribe((value) => seen.push(value));
@@ -392,7 +370,7 @@ describe('Appointment questionnaires of future appointments', () => {
     appointment.saveQuestionnaire('Q1', answers);
     appointment.saveAndSubmitQuestionnaire('Q1', answers);
     appointment.getAppointmentCancellationInfo('A1');
-    expect(calls.map(({ operation, args }) => [operation, args])).toEqual([
+    expect(calls.map((call) => [call.operation, argsOf(call)])).toEqual([
       ['getQuestionnaireDetail', { questionnaire: 'Q1' }],
       ['saveQuestionnaire', { questionnaire: 'Q1', answers }],
       ['saveAndSubmitQuestionnaire', { questionnaire: 'Q1', answers }],
