@@ -36,7 +36,7 @@ import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
-import { ShellScreens } from './shell-screens';
+import { ShellScreenName, ShellScreens } from './shell-screens';
 import {
   badgeCount,
   MENU_ENTRIES,
@@ -46,7 +46,7 @@ import {
 } from './side-menu/menu-entries';
 import { DEFAULT_LANGUAGE } from './text-table';
 
-const WELCOME_SCREEN = 'WelcomePage';
+const WELCOME_SCREEN: ShellScreenName = 'WelcomePage';
 const MENU_ID = 'kelo-menu';
 
 /** The app shell: start sequence, side menu, log-in footer, expired session, network watch. */
@@ -226,7 +226,7 @@ export class MyApp {
     void this.screens.push('SignupCorporatePage');
   }
 
-  protected footerButtonExists(name: string): boolean {
+  protected footerButtonExists(name: ShellScreenName): boolean {
     return this.screens.exists(name);
   }
 

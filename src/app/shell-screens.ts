@@ -3,23 +3,49 @@ import { Navigation, SCREEN_REGISTRY } from './navigation/navigation';
 import { ScreenName } from './navigation/screens';
 
 /**
- * The shell refers to screens by name from its own tables (menu, footer), some of which join
- * the build later; a name that is not a screen of this build is simply not offered.
+ * Names the shell already offers whose screens have not joined `SCREENS` yet. Once its screen
+ * registers, the check below asks for the name to leave this list.
+ */
+export type PendingScreenName =
+  | 'BookAppointmentPage'
+  | 'CardPage'
+  | 'ClinicSearchPage'
+  | 'FaqPage'
+  | 'InvoicesPage'
+  | 'MedicalRecordsPage'
+  | 'MyAccountPage'
+  | 'MyAppointmentsPage'
+  | 'NotificationsPage'
+  | 'PricesPage'
+  | 'QuestionnairesPage'
+  | 'SignupCorporatePage'
+  | 'SubscriptionsPage';
+
+type MustBeEmpty<T extends never> = T;
+/** Fails to compile while a pending name is also registered. */
+export type RegisteredPendingNames = MustBeEmpty<PendingScreenName & ScreenName>;
+
+/** A screen the shell refers to by name from its own tables (menu, footers, buttons). */
+export type ShellScreenName = ScreenName | PendingScreenName;
+
+/**
+ * The shell's way to a screen by name: a name that is not a screen of this build is simply
+ * not offered, and a move to it is refused without a report.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellScreens {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly navigation = inject(Navigation);
 
-  exists(name: string): boolean {
+  exists(name: ShellScreenName): boolean {
     return Object.hasOwn(this.registry, name);
   }
 
-  setRoot(name: string): Promise<boolean> {
+  setRoot(name: ShellScreenName): Promise<boolean> {
     return this.exists(name) ? this.navigation.setRoot(name as ScreenName) : Promise.resolve(false);
   }
 
-  push(name: string): Promise<boolean> {
+  push(name: ShellScreenName): Promise<boolean> {
     return this.exists(name) ? this.navigation.push(name as ScreenName) : Promise.resolve(false);
   }
 }

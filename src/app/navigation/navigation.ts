@@ -11,11 +11,10 @@ import { Observable, Subject } from 'rxjs';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
 import { Moment, ScreenHost, ScreenView } from './screen-view';
-import { PendingScreenName } from './pending-screens';
 import { ScreenName, ScreenOf, SCREENS } from './screens';
 
-/** A screen by its registered name (loaded on first use), a pending name, or its class. */
-export type ScreenTarget = ScreenName | PendingScreenName | ScreenClass;
+/** A screen by its registered name (loaded on first use) or by its class. */
+export type ScreenTarget = ScreenName | ScreenClass;
 
 /** The parameters `target` accepts: its signal inputs. */
 export type ParamsFor<T extends ScreenTarget> = T extends ScreenName

@@ -1,3 +1,5 @@
+import { ShellScreenName } from '../shell-screens';
+
 /** Which list a menu entry counts in its badge. */
 export type MenuBadge = 'notifications' | 'appointments';
 
@@ -24,7 +26,7 @@ export interface MenuEntry {
   /** The `link` parameter of the `menu` event. */
   readonly link: string;
   /** The screen the entry makes the root. */
-  readonly screen: string;
+  readonly screen: ShellScreenName;
   readonly badge?: MenuBadge;
   /** Shown only with (true) or without (false) a current membership. */
   readonly withMembership?: boolean;
@@ -121,7 +123,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 export function visibleMenuEntries(
   entries: readonly MenuEntry[],
   hasMembership: boolean,
-  isScreen: (name: string) => boolean,
+  isScreen: (name: ShellScreenName) => boolean,
 ): MenuEntry[] {
   return entries.filter(
     (entry) =>

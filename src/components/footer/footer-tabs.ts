@@ -1,7 +1,4 @@
-import { ScreenTarget } from '../../app/navigation/navigation';
-
-/** A name the navigation can open; tabs open their screens by name. */
-type ScreenNameTarget = Extract<ScreenTarget, string>;
+import { ShellScreenName } from '../../app/shell-screens';
 
 /** The footer's tap handlers, one per tab. */
 export type FooterTabHandler =
@@ -9,7 +6,7 @@ export type FooterTabHandler =
 
 export interface FooterTab {
   /** The tab's value: the class name of the screen it makes the root. */
-  readonly screen: ScreenNameTarget;
+  readonly screen: ShellScreenName;
   readonly titleKey: string;
   /** The `link` of the analytics event. */
   readonly link: string;

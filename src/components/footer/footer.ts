@@ -35,6 +35,7 @@ import { FOOTER_TABS, FooterTab, FooterTabHandler, highlightedTab } from './foot
 })
 export class FooterComponent implements OnInit, Record<FooterTabHandler, () => Promise<boolean>> {
   private readonly navigation = inject(Navigation);
+  private readonly screens = inject(ShellScreens);
   private readonly analytics = inject(Analytics);
   private readonly auth = inject(Auth);
   private readonly destroyRef = inject(DestroyRef);
@@ -42,9 +43,7 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   protected readonly footerId = SHARED_FOOTER_ID;
   protected readonly tabs = FOOTER_TABS;
   /** A tab shows only once its screen is part of the build. */
-  protected readonly shownTabs = FOOTER_TABS.filter((tab) =>
-    inject(ShellScreens).exists(tab.screen),
-  );
+  protected readonly shownTabs = FOOTER_TABS.filter((tab) => this.screens.exists(tab.screen));
   readonly currentScreenName = 'Navigation';
   /** Fixed when initialised: a later log-in or log-out does not change it. */
   readonly isLoggedIn = signal(false);
@@ -89,6 +88,6 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   private open(tab: FooterTab): Promise<boolean> {
     this.navigateToPage.set(tab.screen);
     void this.analytics.logEvent('navigation', { link: tab.link, page: this.currentScreenName });
-    return this.navigation.setRoot(tab.screen);
+    return this.screens.setRoot(tab.screen);
   }
 }

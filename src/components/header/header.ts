@@ -64,6 +64,7 @@ export class HeaderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
+  private readonly screens = inject(ShellScreens);
   private readonly auth = inject(Auth);
   private readonly notificationsService = inject(Notifications);
 
@@ -75,7 +76,7 @@ export class HeaderComponent implements OnInit {
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
   protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
   /** The button shows once the notifications screen is part of the build. */
-  private readonly notificationsScreen = inject(ShellScreens).exists('NotificationsPage');
+  private readonly notificationsScreen = this.screens.exists('NotificationsPage');
   protected readonly showNotify = computed(
     () => this.notificationsScreen && this.notifyEnabled() && this.isLoggedIn(),
   );
@@ -103,7 +104,7 @@ export class HeaderComponent implements OnInit {
   }
 
   onNotifyClicked(): Promise<boolean> {
-    return this.navigation.setRoot('NotificationsPage');
+    return this.screens.setRoot('NotificationsPage');
   }
 
   /**

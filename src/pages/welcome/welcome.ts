@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ShellScreens } from '../../app/shell-screens';
+import { ShellScreenName, ShellScreens } from '../../app/shell-screens';
 import { FooterLoginComponent } from '../../components/footer-login/footer-login';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
@@ -47,7 +47,7 @@ export class WelcomePage {
     this.open('home_pricing_cta', 'PricesPage');
   }
 
-  private open(event: string, screen: string): void {
+  private open(event: string, screen: ShellScreenName): void {
     this.analytics.logEvent(event, { page: this.currentScreenName }).catch(() => undefined);
     void this.screens.push(screen);
   }
