@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 import { Deferred } from './patient-portal/deferred';
 import { PatientPortal } from './patient-portal/patient-portal';
 
@@ -40,17 +39,4 @@ export function provideFakePortal() {
     return call;
   };
   return { calls, sent, last };
-}
-
-export type Seen = ['value', unknown] | ['error', unknown] | ['complete'];
-
-/** Subscribes at once and lists what arrives, for a test that steps a fake clock. */
-export function observe(stream: Observable<unknown>): Seen[] {
-  const seen: Seen[] = [];
-  stream.subscribe({
-    next: (value) => seen.push(['value', value]),
-    error: (error: unknown) => seen.push(['error', error]),
-    complete: () => seen.push(['complete']),
-  });
-  return seen;
 }

@@ -1,6 +1,7 @@
 import { Observable, TimeoutError } from 'rxjs';
 import { Auth } from './auth';
-import { authHarness, failure, LOGIN_REPLY, ok, PATIENT, seen } from './auth.testing';
+import { observe } from '../shared/observe.testing';
+import { authHarness, failure, LOGIN_REPLY, ok, PATIENT } from './auth.testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -123,15 +124,15 @@ describe('Auth account calls', () => {
 
   it('delivers the portal result unchanged, its error record, or a time-out after 30 s', async () => {
     const h = authHarness();
-    const answered = seen(h.auth.addressLookup('SW1A 1AA'));
+    const answered = observe(h.auth.addressLookup('SW1A 1AA'));
     await h.reply('/auth/address-lookup', ok([{ PostCode: 'SW1A 1AA', Extra: 1 }]));
     expect(answered).toEqual([['value', [{ PostCode: 'SW1A 1AA', Extra: 1 }]], ['complete']]);
 
-    const refused = seen(h.auth.sendValidationSMS('07700900001'));
+    const refused = observe(h.auth.sendValidationSMS('07700900001'));
     await h.reply('/auth/send-validation-sms', failure(500, 'Invalid number'));
     expect(refused).toEqual([['error', expect.objectContaining({ Message: 'Invalid number' })]]);
 
-    const silent = seen(h.auth.validateRegCode('ACME1'));
+    const silent = observe(h.auth.validateRegCode('ACME1'));
     await vi.advanceTimersByTimeAsync(29999);
     expect(silent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -140,7 +141,7 @@ describe('Auth account calls', () => {
 
   it('gives the three sex types in Id order, in the current language', async () => {
     const h = authHarness();
-    expect(seen(h.auth.getSexTypes())).toEqual([
+    expect(observe(h.auth.getSexTypes())).toEqual([
       [
         'value',
         [
@@ -169,7 +170,7 @@ describe('Auth profile update', () => {
     h.auth.userDataChanged.subscribe((data) => changes.push(data));
     const edited = { ...PATIENT, Mobile: '07700900002' };
 
-    const result = seen(h.auth.updateDemographicData('secret', edited));
+    const result = observe(h.auth.updateDemographicData('secret', edited));
     expect(h.transport.last.body).toEqual({ password: 'secret', demog: edited });
     await h.reply('/patient/demographic-data', ok({ Saved: true }));
 
@@ -181,7 +182,7 @@ describe('Auth profile update', () => {
 
   it('while logged in, keeps the held record when the update is refused', async () => {
     const h = await loggedIn();
-    const result = seen(h.auth.updateDemographicData('wrong', { ...PATIENT, Mobile: '0' }));
+    const result = observe(h.auth.updateDemographicData('wrong', { ...PATIENT, Mobile: '0' }));
     await h.reply('/patient/demographic-data', failure(500, 'Wrong password'));
     expect(result).toEqual([['error', expect.objectContaining({ Message: 'Wrong password' })]]);
     expect(h.auth.getUserData()?.DemographicData).toEqual(PATIENT);
@@ -193,7 +194,7 @@ describe('Auth profile update', () => {
     h.auth.userDataChanged.subscribe((data) => changes.push(data));
     const consent = { ContactOptions: [{ Key: 'c1', Email: true, SMS: false }] };
 
-    const result = seen(h.auth.updateDemographicData('chosen-pw', consent));
+    const result = observe(h.auth.updateDemographicData('chosen-pw', consent));
     await h.reply('/patient/demographic-data', ok(null));
     expect(result).toEqual([['value', null], ['complete']]);
     expect(h.auth.isLoggedIn()).toBe(false);

@@ -7,8 +7,8 @@ import {
   failure,
   PATIENT,
   pathsOf,
-  seen,
 } from './auth.testing';
+import { observe } from '../shared/observe.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
 
@@ -20,7 +20,7 @@ function record(h: ReturnType<typeof authHarness>, events: unknown[] = []) {
 }
 
 function logIn(h: ReturnType<typeof authHarness>, events: unknown[], rememberMe = false) {
-  seen(h.auth.login('ann@example.test', 'secret', rememberMe), events);
+  observe(h.auth.login('ann@example.test', 'secret', rememberMe), events);
 }
 
 async function loggedIn() {
@@ -240,7 +240,7 @@ describe('Auth remember-me', () => {
   it('delivers nothing, and does not fail, when the store cannot be read', async () => {
     const h = authHarness();
     h.store.failReads = true;
-    const events = seen(h.auth.getRemeberedUsername());
+    const events = observe(h.auth.getRemeberedUsername());
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual([['complete']]);
   });

@@ -1,4 +1,3 @@
-import { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -47,16 +46,6 @@ export class FakeKeyValueStore extends KeyValueStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
-}
-
-/** Subscribes at once and lists, into `events`, what the stream delivers. */
-export function seen(stream: Observable<unknown>, events: unknown[] = []): unknown[] {
-  stream.subscribe({
-    next: (value) => events.push(['value', value]),
-    error: (error) => events.push(['error', error]),
-    complete: () => events.push(['complete']),
-  });
-  return events;
 }
 
 /** A request the client sent, named by its path. */

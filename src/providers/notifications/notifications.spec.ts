@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
-import { observe, provideFakePortal } from '../fake-portal.testing';
+import { provideFakePortal } from '../fake-portal.testing';
+import { observe } from '../shared/observe.testing';
 import { Notification } from '../patient-portal';
 import { Notifications } from './notifications';
 

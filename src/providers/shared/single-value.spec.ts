@@ -1,18 +1,7 @@
 import { TimeoutError } from 'rxjs';
 import { Deferred } from '../patient-portal/deferred';
+import { observe } from './observe.testing';
 import { singleValue, singleValueOnSubscribe } from './single-value';
-
-function record() {
-  const seen: unknown[] = [];
-  return {
-    seen,
-    observer: {
-      next: (value: unknown) => seen.push(['value', value]),
-      error: (error: unknown) => seen.push(['error', error]),
-      complete: () => seen.push(['complete']),
-    },
-  };
-}
 
 describe('singleValue', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -21,19 +10,16 @@ describe('singleValue', () => {
   it('delivers the one value and completes, to every subscriber, also after settling', () => {
     const request = new Deferred<string>();
     const stream = singleValue(request);
-    const early = record();
-    stream.subscribe(early.observer);
+    const early = observe(stream);
     request.resolve('reply');
-    const late = record();
-    stream.subscribe(late.observer);
-    expect(early.seen).toEqual([['value', 'reply'], ['complete']]);
-    expect(late.seen).toEqual(early.seen);
+    const late = observe(stream);
+    expect(early).toEqual([['value', 'reply'], ['complete']]);
+    expect(late).toEqual(early);
   });
 
   it('fails with the request error', () => {
     const request = new Deferred<string>();
-    const { seen, observer } = record();
-    singleValue(request).subscribe(observer);
+    const seen = observe(singleValue(request));
     request.reject({ Message: 'No.', StatusCode: 400 });
     expect(seen).toEqual([['error', { Message: 'No.', StatusCode: 400 }]]);
   });
@@ -42,8 +28,7 @@ describe('singleValue', () => {
     const request = new Deferred<string>();
     const stream = singleValue(request, 5000);
     vi.advanceTimersByTime(20000);
-    const { seen, observer } = record();
-    stream.subscribe(observer);
+    const seen = observe(stream);
     vi.advanceTimersByTime(4999);
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -55,8 +40,7 @@ describe('singleValue', () => {
 
   it('waits as long as the request when it has no time-out', () => {
     const request = new Deferred<string>();
-    const { seen, observer } = record();
-    singleValue(request, null).subscribe(observer);
+    const seen = observe(singleValue(request, null));
     vi.advanceTimersByTime(600000);
     request.resolve('slow');
     expect(seen).toEqual([['value', 'slow'], ['complete']]);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { observe, provideFakePortal } from '../fake-portal.testing';
+import { provideFakePortal } from '../fake-portal.testing';
+import { observe } from '../shared/observe.testing';
 import { Telemedicine } from './telemedicine';
 
 function setup() {
