@@ -1,8 +1,8 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { NEVER, of, Subject, throwError } from 'rxjs';
+import { FakeAuth, FakeNotifications } from '../components/header/chrome.testing';
 import { Analytics } from '../platform/analytics/analytics';
 import { RecordingAnalytics } from '../platform/analytics/recording-analytics';
 import { DeviceLanguage } from '../platform/device-language/device-language';
@@ -18,32 +18,12 @@ import { PatientPortal } from '../providers/patient-portal/patient-portal';
 import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';
+import { FakeNavigation } from './navigation/navigation.testing';
 import { ShellScreens } from './shell-screens';
 
-class FakeAuth {
-  readonly loggedIn = signal(false);
-  logoutIdleCalls = 0;
-  logoutReply: Observable<void> = of(undefined);
-  isLoggedIn = () => this.loggedIn();
-  getUserData = () => undefined;
-  logoutIdle = () => {
-    this.logoutIdleCalls += 1;
-    this.loggedIn.set(false);
-  };
-  logout = () => this.logoutReply;
-}
-
-class FakeScreens {
-  readonly moves: string[] = [];
-  exists = () => true;
-  setRoot = async (name: string) => {
-    this.moves.push(`root ${name}`);
-    return true;
-  };
-  push = async (name: string) => {
-    this.moves.push(`push ${name}`);
-    return true;
-  };
+/** The shell's screens, all in the build until a test says otherwise. */
+class FakeScreens extends FakeNavigation {
+  exists: (name: string) => boolean = () => true;
 }
 
 describe('MyApp', () => {
@@ -69,10 +49,7 @@ describe('MyApp', () => {
         { provide: Analytics, useValue: analytics },
         { provide: PatientPortal, useValue: { API: portalApi, ready: Promise.resolve() } },
         { provide: Navigation, useValue: { didEnter: NEVER } },
-        {
-          provide: Notifications,
-          useValue: { getNotifications: () => [] },
-        },
+        { provide: Notifications, useValue: new FakeNotifications() },
         {
           provide: Appointment,
           useValue: { getUpcomingAppointments: () => [] },
@@ -115,7 +92,7 @@ describe('MyApp', () => {
 
   it('ends a logged-in session once on several 401s and makes the welcome screen root next turn', () => {
     build();
-    auth.loggedIn.set(true);
+    auth.loggedIn = true;
     portalApi.notAuthorizedCallback?.();
     portalApi.notAuthorizedCallback?.();
     expect(auth.logoutIdleCalls).toBe(1);
@@ -130,7 +107,7 @@ describe('MyApp', () => {
     ['failed', throwError(() => new Error('timeout')), 1],
   ])('a menu log-out the server %s still ends on the welcome screen', async (_c, reply, idle) => {
     const app = build();
-    auth.loggedIn.set(true);
+    auth.loggedIn = true;
     auth.logoutReply = reply;
     await app.onMenuLogout();
     expect(auth.logoutIdleCalls).toBe(idle);

@@ -1,27 +1,41 @@
 import { Component, EnvironmentProviders, Provider } from '@angular/core';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { SCREEN_REGISTRY } from '../../app/navigation/navigation';
 import { NavigationHost } from '../../app/navigation/navigation-host';
 import { ScreenLoader } from '../../app/navigation/screen';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
-import { Auth } from '../../providers/auth/auth';
+import { Auth, UserData } from '../../providers/auth/auth';
 import { Notification } from '../../providers/patient-portal';
 import { Notifications } from '../../providers/notifications/notifications';
 
-/** The session as the chrome sees it. */
+/** The session as the chrome (header, footers, side menu) sees it. */
 export class FakeAuth {
   loggedIn = false;
   readonly loggedInChanged = new Subject<boolean>();
+  logoutIdleCalls = 0;
+  /** What the server answers to the next log-out. */
+  logoutReply: Observable<void> = of(undefined);
   isLoggedIn(): boolean {
     return this.loggedIn;
+  }
+  getUserData(): UserData | undefined {
+    return undefined;
   }
   /** Logs in or out as `Auth` does: the state changes, then the stream tells. */
   set(loggedIn: boolean): void {
     this.loggedIn = loggedIn;
     this.loggedInChanged.next(loggedIn);
+  }
+  /** Ends the session on the phone only. */
+  logoutIdle(): void {
+    this.logoutIdleCalls += 1;
+    this.set(false);
+  }
+  logout(): Observable<void> {
+    return this.logoutReply;
   }
 }
 

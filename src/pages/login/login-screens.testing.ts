@@ -4,6 +4,7 @@ import { AlertController, LoadingController, Platform, ToastController } from '@
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
+import { FakeNavigation } from '../../app/navigation/navigation.testing';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsCall, RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import {
@@ -115,20 +116,6 @@ export class FakeLoadings {
       present: async () => void (loading.shown = true),
       dismiss: async () => (loading.dismissed = true),
     };
-  }
-}
-
-export class FakeNavigation {
-  /** The answer of the next moves; a promise holds the move back until it settles. */
-  answer: boolean | Promise<boolean> = true;
-  readonly moves: string[] = [];
-  readonly setRoot = vi.fn(async (screen: string) => this.move(`root ${screen}`));
-  readonly push = vi.fn(async (screen: string) => this.move(`push ${screen}`));
-  readonly pop = vi.fn(async () => this.move('pop'));
-
-  private move(what: string): Promise<boolean> {
-    this.moves.push(what);
-    return Promise.resolve(this.answer);
   }
 }
 
