@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
 import {
   MemoryProtectedStorage,
   ProtectedStorage,
@@ -14,39 +15,13 @@ import { PatientPortal } from '../patient-portal/patient-portal';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { Auth } from './auth';
 
+export { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
+
 export const TEXTS: Record<string, string> = {
   'OPTIONS_SEX_TYPE.TYPE_0': 'Any',
   'OPTIONS_SEX_TYPE.TYPE_1': 'Male',
   'OPTIONS_SEX_TYPE.TYPE_2': 'Female',
 };
-
-/** A key-value store in memory whose writes the test may hold back or fail. */
-export class FakeKeyValueStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  /** When set, the next write waits for it. */
-  nextWrite: Promise<void> | undefined;
-  /** When set, the next write fails with it. */
-  writeError: unknown;
-  failReads = false;
-
-  async get<T>(key: string): Promise<T | null> {
-    if (this.failReads) throw new Error('store unreadable');
-    return (this.values.get(key) as T | undefined) ?? null;
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    const gate = this.nextWrite;
-    const error = this.writeError;
-    this.nextWrite = this.writeError = undefined;
-    await gate;
-    if (error) throw error;
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
 
 /** A request the client sent, named by its path. */
 export function pathsOf(sent: readonly SentRequest[]): string[] {

@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
 import { GeocodedLocation } from './geocoded-location';
 import { Location } from './location';
 
@@ -23,41 +24,22 @@ const answer = ({ Latitude, Longitude }: GeocodedLocation) =>
     results: [{ geometry: { location: { lat: Latitude, lng: Longitude } } }],
   });
 
-/** An in-memory store whose reads can be held back and whose writes are watched. */
-class FakeStore extends KeyValueStore {
-  values = new Map<string, unknown>();
-  reads = 0;
-  writes: unknown[] = [];
-  writing = 0;
+/** Each write takes a turn of the event loop, so that writes that overlap show. */
+class SlowWriteStore extends FakeKeyValueStore {
   overlappingWrites = 0;
-  failRead = false;
-  failWrite = false;
-  readGate: Promise<void> = Promise.resolve();
+  private writing = 0;
 
-  async get<T>(key: string): Promise<T | null> {
-    this.reads++;
-    await this.readGate;
-    if (this.failRead) throw new Error('store unavailable');
-    return (structuredClone(this.values.get(key)) as T) ?? null;
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<void> {
     if (this.writing > 0) this.overlappingWrites++;
     this.writing++;
     await new Promise((resolve) => setTimeout(resolve));
     this.writing--;
-    if (this.failWrite) throw new Error('disk full');
-    this.writes.push(structuredClone(value));
-    this.values.set(key, structuredClone(value));
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
+    await super.set(key, value);
   }
 }
 
 function setup(stored?: unknown) {
-  const store = new FakeStore();
+  const store = new SlowWriteStore();
   if (stored !== undefined) store.values.set('locations', stored);
   TestBed.configureTestingModule({
     providers: [
@@ -196,7 +178,7 @@ describe('Location.forwardGeocode', () => {
 
   it('counts a failed read as an empty cache', async () => {
     const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
-    store.failRead = true;
+    store.failReads = true;
     const outcome = start(location.forwardGeocode(HARLEY));
     await settle();
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
@@ -245,7 +227,7 @@ describe('Location.forwardGeocode', () => {
 
   it('delivers the position even when the cache write fails', async () => {
     const { location, http, store } = setup();
-    store.failWrite = true;
+    store.writeError = new Error('disk full');
     const outcome = start(location.forwardGeocode(HARLEY));
     await settle();
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
