@@ -1,31 +1,4 @@
-import { AlertButton, AlertOptions } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../providers/auth/auth.testing';
-
-/** The alerts a test screen put up, each with its buttons to press. */
-export class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-
-  async create(options: AlertOptions) {
-    return { present: async () => void this.shown.push(options) };
-  }
-
-  /** The texts of the buttons of the alert shown last. */
-  buttonTexts(): string[] {
-    return this.buttons().map((button) => button.text ?? '');
-  }
-
-  press(text: string): void {
-    const button = this.buttons().find((b) => b.text === text);
-    if (!button) throw new Error(`no button ${text} on the last alert`);
-    void button.handler?.(undefined);
-  }
-
-  private buttons(): AlertButton[] {
-    const last = this.shown.at(-1);
-    if (!last) throw new Error('no alert was shown');
-    return (last.buttons ?? []) as AlertButton[];
-  }
-}
 
 /** A key-value store whose removals the test can count or fail. */
 export class FakeStore extends FakeKeyValueStore {

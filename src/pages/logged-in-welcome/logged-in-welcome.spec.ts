@@ -15,7 +15,8 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { ANONYMOUS_SELECTION_KEY } from './anonymous-selection';
-import { FakeAlerts, FakeStore, OFFER_TEXTS, STORED_BOOKING } from './home.testing';
+import { FakeAlerts } from '../fake-alerts.testing';
+import { FakeStore, OFFER_TEXTS, STORED_BOOKING } from './home.testing';
 import { LoggedInWelcomePage } from './logged-in-welcome';
 
 const TEXTS = {

@@ -58,9 +58,9 @@ describe('LoginTouchSetupPage', () => {
     harness.auth.verifyResults.push(R.NotAvailable, R.UnexpectedError);
     const done = harness.build(LoginTouchSetupPage).onUseTouchID();
     await settle();
-    harness.alerts.shown[0].press('retry');
+    harness.alerts.shown[0].close('retry');
     await settle();
-    harness.alerts.shown[1].press('skip');
+    harness.alerts.shown[1].close('skip');
     await done;
 
     expect(harness.auth.prompts).toHaveLength(2);

@@ -34,7 +34,7 @@ describe('TouchPrompt', () => {
       return;
     }
     expect(alerts.shown).toEqual([expect.objectContaining(FAILURE_ALERT)]);
-    alerts.shown[0].press('skip');
+    alerts.shown[0].close('skip');
     expect(await answer).toBe('skip');
   });
 
@@ -49,7 +49,7 @@ describe('TouchPrompt', () => {
     auth.verifyResults.push(R.Failed);
     const answer = TestBed.inject(TouchPrompt).ask('AUTH.TEXT_CONFIRM_YOUR_FINGERPRINT');
     await settle();
-    alerts.shown[0].press(role);
+    alerts.shown[0].close(role);
     expect(await answer).toBe(expected);
   });
 });

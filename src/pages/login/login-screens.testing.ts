@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
+import { FakeAlerts } from '../fake-alerts.testing';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AnalyticsCall, RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import {
@@ -75,33 +76,6 @@ export class FakeAuth {
     } else {
       reply.error(outcome);
     }
-  }
-}
-
-/** One alert the screen put up; `press` closes it as a tap on the button of that role would. */
-export interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons: { text: string; role?: string }[];
-  press(role: string | undefined): void;
-}
-
-export class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-
-  async create(options: Omit<ShownAlert, 'press'>) {
-    let dismiss!: (detail: { role?: string }) => void;
-    const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = resolve));
-    const alert: ShownAlert = { ...options, press: (role) => dismiss({ role }) };
-    return {
-      present: async () => void this.shown.push(alert),
-      onDidDismiss: () => dismissed,
-    };
-  }
-
-  /** The headers of the alerts shown so far. */
-  headers(): (string | undefined)[] {
-    return this.shown.map((alert) => alert.header);
   }
 }
 

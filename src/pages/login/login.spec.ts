@@ -237,10 +237,10 @@ describe('LoginPage', () => {
       harness.auth.verifyResults.push(R.Failed, R.LockedOut);
       await enter(harness);
 
-      harness.alerts.shown[0].press('retry');
+      harness.alerts.shown[0].close('retry');
       await settle();
       expect(harness.auth.prompts).toHaveLength(2);
-      harness.alerts.shown[1].press('skip');
+      harness.alerts.shown[1].close('skip');
       await settle();
 
       expect(harness.auth.prompts).toHaveLength(2);
