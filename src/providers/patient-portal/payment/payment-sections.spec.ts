@@ -1,35 +1,22 @@
-import { portalContext } from '../portal-context';
-import { PatientPortalFinance } from '../sections/finance';
-import { PatientPortalMembershipScheme } from '../sections/membership-scheme';
+import { testClient } from '../portal.testing';
 import { MemoryTokenStore } from '../session-token';
-import { PortalTransport } from '../transport';
 
-/** A client whose transport records what it is asked to send and never answers. */
+/** A client whose transport records what it is asked to send; the test never answers. */
 function client() {
-  const sent: { address: string; body: object | undefined }[] = [];
-  const transport: PortalTransport = {
-    send: (address, body) => {
-      sent.push({ address, body });
-      return new Promise(() => undefined);
-    },
-  };
-  const context = portalContext({
+  const { api, transport } = testClient({
     serverRootUrl: 'https://portal.example.com',
-    clientKey: 'KEY1234',
-    transport,
     tokens: new MemoryTokenStore('tok'),
-    cookies: { read: () => '', write: () => undefined },
-    userAgent: 'Chrome',
   });
-  return { sent, context };
+  const sent = () => transport.sent.map(({ address, body }) => ({ address, body }));
+  return { api, sent };
 }
 
 const payer = { firstname: 'Ada', surname: 'Byron', email: 'ada@example.com' };
 
 describe('payment operations of the portal sections', () => {
   it('sends the invoice payment through the pipeline and returns the latch at once', () => {
-    const { sent, context } = client();
-    const latch = new PatientPortalFinance(context).providePayment({
+    const { sent, api } = client();
+    const latch = api.finance.providePayment({
       invoiceKey: 'INV 1',
       payerAccountId: 0,
       saveDetails: false,
@@ -38,7 +25,7 @@ describe('payment operations of the portal sections', () => {
       ...payer,
     });
     expect(latch.done).toBeTypeOf('function');
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         address:
           'https://portal.example.com/patientportalapi/payment-gateway/create-payment' +
@@ -50,18 +37,18 @@ describe('payment operations of the portal sections', () => {
   });
 
   it('sets up card payment without the description, sending the text "0" as an account', () => {
-    const { sent, context } = client();
-    new PatientPortalMembershipScheme(context).setupOnlinePayment({
+    const { sent, api } = client();
+    api.membershipScheme.setupOnlinePayment({
       payerAccountId: '0',
       saveDetails: true,
       description: 'not sent',
       iframeDiv: 'hostedIframe',
     });
-    expect(sent.map((request) => request.address)).toEqual([
+    expect(sent().map((request) => request.address)).toEqual([
       'https://portal.example.com/patientportalapi/membership-scheme/setup-online-payment' +
         '?payer-accountid=0&save-payment-details=true&iframediv=hostedIframe' +
         '&client-key=KEY1234&token=tok',
     ]);
-    expect(sent[0].body).toEqual({});
+    expect(sent()[0].body).toEqual({});
   });
 });
