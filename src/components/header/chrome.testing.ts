@@ -1,4 +1,4 @@
-import { Component, EnvironmentProviders, Provider } from '@angular/core';
+import { Component, EnvironmentProviders, Provider, signal } from '@angular/core';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
@@ -41,14 +41,15 @@ export class FakeAuth {
 
 /** The cached notification list as the chrome sees it. */
 export class FakeNotifications {
-  list: Notification[] = [];
+  private readonly list = signal<Notification[]>([]);
   readonly notificationsChanged = new Subject<Notification[]>();
   getNotifications(): Notification[] {
-    return this.list;
+    return this.list();
   }
+  /** A refresh as `Notifications` makes it: the list changes, then the stream tells. */
   refreshed(count: number): void {
-    this.list = Array.from({ length: count }, (_, i) => ({ Key: `n${i}` }) as Notification);
-    this.notificationsChanged.next(this.list);
+    this.list.set(Array.from({ length: count }, (_, i) => ({ Key: `n${i}` }) as Notification));
+    this.notificationsChanged.next(this.list());
   }
 }
 

@@ -26,7 +26,6 @@ import { Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
 import { Auth } from '../../providers/auth/auth';
-import { Notification } from '../../providers/patient-portal';
 import { Notifications } from '../../providers/notifications/notifications';
 
 /** The class the navigation container gives a screen that has one below it. */
@@ -69,7 +68,6 @@ export class HeaderComponent implements OnInit {
   private readonly notificationsService = inject(Notifications);
 
   readonly isLoggedIn = signal(false);
-  readonly notifications = signal<Notification[]>([]);
   /** Whether the host screen stands above another one, as of its last entry. */
   private readonly notRoot = signal(false);
 
@@ -80,7 +78,10 @@ export class HeaderComponent implements OnInit {
   protected readonly showNotify = computed(
     () => this.notificationsScreen && this.notifyEnabled() && this.isLoggedIn(),
   );
-  protected readonly badge = computed(() => this.notifications().length || null);
+  // The service keeps its list in a signal; the header only reads it.
+  protected readonly badge = computed(
+    () => this.notificationsService.getNotifications().length || null,
+  );
 
   constructor() {
     defineIonHeader();
@@ -92,10 +93,6 @@ export class HeaderComponent implements OnInit {
 
     this.isLoggedIn.set(this.auth.isLoggedIn());
     this.follow(this.auth.loggedInChanged, (loggedIn) => this.isLoggedIn.set(loggedIn));
-    this.notifications.set(this.notificationsService.getNotifications());
-    this.follow(this.notificationsService.notificationsChanged, (list) =>
-      this.notifications.set(list),
-    );
     this.followEntries();
   }
 
