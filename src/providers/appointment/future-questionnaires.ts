@@ -1,5 +1,5 @@
 import { QuestionnaireSummary } from '../patient-portal';
-import { SERVER_DATE_TIME_PATTERN } from '../date-helper/server-date-time';
+import { serverDateTimeAsLocal } from '../date-helper/server-date-time';
 
 /**
  * The questionnaires still open at `now`: each stays listed until one calendar day after its
@@ -20,11 +20,8 @@ export function openQuestionnaires(
 
 function localDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const fields = SERVER_DATE_TIME_PATTERN.exec(value);
-  if (fields) {
-    const [year, month, day, hour, minute, second] = fields.slice(1).map(Number);
-    return new Date(year, month - 1, day, hour, minute, second);
-  }
+  const local = serverDateTimeAsLocal(value);
+  if (local) return local;
   const parsed = new Date(value);
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }

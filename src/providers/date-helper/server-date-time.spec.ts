@@ -1,6 +1,7 @@
 import {
   isDst,
   isServerDateTime,
+  serverDateTimeAsLocal,
   serverDateTimeToDate,
   stdTimezoneOffset,
   withServerZone,
@@ -61,6 +62,7 @@ describe('server date-time rule', () => {
     expect(isServerDateTime(value)).toBe(false);
     expect(withServerZone(value)).toBe(value);
     expect(serverDateTimeToDate(value)).toBeNull();
+    expect(serverDateTimeAsLocal(value)).toBeNull();
   });
 
   describe('in a zone without daylight-saving time', () => {

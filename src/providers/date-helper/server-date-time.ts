@@ -5,8 +5,7 @@
  */
 export type ServerDateTime = string;
 
-export const SERVER_DATE_TIME_PATTERN =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+const SERVER_DATE_TIME_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 export type ServerZone = '+01:00' | '+00:00';
 
@@ -35,12 +34,16 @@ function fieldsOf(value: unknown): number[] | null {
   return match ? match.slice(1).map(Number) : null;
 }
 
+function onPhoneClock([year, month, day, hour, minute, second]: number[]): Date {
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
 /**
  * The value's own date decides the offset, not today's: a winter appointment read in summer
  * keeps +00:00, so it shows, sorts and reminds at the right hour.
  */
-function zoneHours([year, month, day, hour, minute, second]: number[]): 0 | 1 {
-  return isDst(new Date(year, month - 1, day, hour, minute, second)) ? 1 : 0;
+function zoneHours(fields: number[]): 0 | 1 {
+  return isDst(onPhoneClock(fields)) ? 1 : 0;
 }
 
 /** "+01:00" or "+00:00" for a `ServerDateTime`; null for anything else. */
@@ -62,4 +65,10 @@ export function serverDateTimeToDate(value: unknown): Date | null {
   if (!fields) return null;
   const [year, month, day, hour, minute, second] = fields;
   return new Date(Date.UTC(year, month - 1, day, hour - zoneHours(fields), minute, second));
+}
+
+/** A `ServerDateTime` read as the phone's local time, without the server's zone; null for anything else. */
+export function serverDateTimeAsLocal(value: unknown): Date | null {
+  const fields = fieldsOf(value);
+  return fields && onPhoneClock(fields);
 }
