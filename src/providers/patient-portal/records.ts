@@ -1,3 +1,4 @@
+import type { ServerDateTime } from '../date-helper/server-date-time';
 import { Identifier } from './query';
 
 /**
@@ -5,9 +6,6 @@ import { Identifier } from './query';
  * not know travel with it, so a record kept whole goes back exactly as it came.
  */
 export type ServerRecord<T> = { [K in keyof T]?: T[K] | null } & Record<string, unknown>;
-
-/** A zone-less local date-time of the server, such as "2024-03-05T9:30:00". */
-export type ServerDateTime = string;
 
 /** 0 not stated, 1 male, 2 female; the forms send it as text. */
 export type SexTypeValue = number | string;
