@@ -8,6 +8,7 @@ import {
   SexTypeValue,
   Site,
 } from '../patient-portal';
+import { isEmptyValue } from '../patient-portal/query';
 
 /** The chosen module, as the clinician, clinic and slot queries send it. */
 export interface SelectedModule {
@@ -57,9 +58,7 @@ export class BookingSelection {
 
   /** Takes a module key: an empty one clears the modules, any other replaces them with it alone. */
   setSelectedModules(key: Identifier | Absent): void {
-    this._selectedModules.set(
-      key === undefined || key === null || key === '' || key === 0 ? undefined : [{ Key: key }],
-    );
+    this._selectedModules.set(isEmptyValue(key) ? undefined : [{ Key: key }]);
   }
 
   getSelectedClinician(): Clinician | Absent {

@@ -15,17 +15,20 @@ export interface QueryPair {
 /** The query list of one request, in the order the endpoint declares its keys. */
 export type QueryList = readonly (QueryPair | null | undefined)[];
 
+/** Absent, the number 0 or the empty text: a value that counts as not given. */
+export function isEmptyValue(value: unknown): value is null | undefined | 0 | '' {
+  return value === undefined || value === null || value === 0 || value === '';
+}
+
 /**
  * The value text a pair is sent with, or undefined when the pair stays out. Booleans always
- * stay (false is sent), and so does the text "0", while the number 0, the empty text and a
- * list that reads as the empty text do not.
+ * stay (false is sent), and so does the text "0", while an empty value and a list that reads
+ * as the empty text do not.
  */
 function sentText(pair: QueryPair | null | undefined): string | undefined {
-  if (!pair?.key) return undefined;
+  if (!pair?.key || isEmptyValue(pair.value)) return undefined;
   const { value } = pair;
-  if (value === undefined || value === null) return undefined;
   if (typeof value === 'boolean') return String(value);
-  if (value === 0) return undefined;
   const text = Array.isArray(value) ? value.join(',') : String(value as QueryValue);
   return text === '' ? undefined : text;
 }
