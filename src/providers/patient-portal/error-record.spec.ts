@@ -1,4 +1,5 @@
 import {
+  clientErrorRecord,
   envelopeFailure,
   FailureReport,
   makeErrorRecord,
@@ -27,6 +28,11 @@ describe('error record', () => {
       record('Slot taken', 3, 409, 7),
     ],
     ['no reply', () => fromReply(undefined), record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0)],
+    [
+      "a failure of the client's own",
+      () => clientErrorRecord('No frame'),
+      record('No frame', 2, 500, 0),
+    ],
     [
       'a reply without status',
       () => fromReply({ result: [] }),

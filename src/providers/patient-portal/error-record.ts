@@ -57,6 +57,11 @@ function clientRecord(message: unknown, status: unknown): Record<string, unknown
   };
 }
 
+/** A record of the client's own making, for a failure that no reply describes. */
+export function clientErrorRecord(message: string): ServiceExceptionData {
+  return { ...clientRecord(message, 500), HttpStatusCode: 500 } as ServiceExceptionData;
+}
+
 /** The error record for a failure report. */
 export function makeErrorRecord(report: FailureReport | null | undefined): ServiceExceptionData {
   const { responseJSON: json, status, statusText } = report ?? {};

@@ -5,7 +5,7 @@ import {
   PaymentGatewayMessage,
 } from './payment-records';
 import { paymentPageOrigin } from './payment-page-address';
-import type { ServiceExceptionData } from '../error-record';
+import { clientErrorRecord, type ServiceExceptionData } from '../error-record';
 import { PaymentRequest, PaymentRequestSender } from './payment-request';
 
 /** Settles with the hosted page's completion message. */
@@ -34,12 +34,10 @@ export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & { readonly d
 
 const REGISTERED_PATH = '/membership-scheme/setup-online-payment-registered';
 
-function frameError(message: string): ServiceExceptionData {
-  return { Message: message, EventType: 2, StatusCode: 500, EventCode: 0, HttpStatusCode: 500 };
-}
-
-export const REFUSED_ADDRESS_ERROR = frameError('The payment page address was refused.');
-export const MISSING_CONTAINER_ERROR = frameError('The payment page has nowhere to be shown.');
+export const REFUSED_ADDRESS_ERROR = clientErrorRecord('The payment page address was refused.');
+export const MISSING_CONTAINER_ERROR = clientErrorRecord(
+  'The payment page has nowhere to be shown.',
+);
 
 function isTemporary(message: PaymentGatewayMessage): boolean {
   return message.Temporary === 'true' || message.Temporary === 'True';
