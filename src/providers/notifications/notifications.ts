@@ -5,9 +5,6 @@ import { PatientPortal } from '../patient-portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
 import { singleValue } from '../shared/single-value';
 
-/** Confirming a notification waits as briefly as a refresh. */
-const CONFIRM_TIMEOUT_MS = 5000;
-
 /** The patient's notifications: a cached list that refreshes itself while a patient is logged in. */
 @Injectable({ providedIn: 'root' })
 export class Notifications {
@@ -45,9 +42,9 @@ export class Notifications {
     this._announce([]);
   }
 
-  /** Confirms one notification; the list changes only with the caller's next refresh. */
+  /** Confirms one notification, waiting as briefly as a refresh; the list changes only with the caller's next refresh. */
   confirmNotification(notification: Notification): Observable<unknown> {
-    return singleValue(this._api.confirm({ notification: notification.Key }), CONFIRM_TIMEOUT_MS);
+    return singleValue(this._api.confirm({ notification: notification.Key }), REFRESH_TIMEOUT_MS);
   }
 
   /** Lets the list refresh itself; `Auth` calls it at log-in, before the first refresh. */
