@@ -1,7 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { portalRequests, queryValue, resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { Page } from '@playwright/test';
+import { expect, portalRequests, queryValue, test } from './stand-in';
 
 const noNetwork = (page: Page) => page.locator('ion-loading.kelo-no-network');
 

@@ -1,7 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { expect, test } from './stand-in';
 
 test('the app starts in the browser and shows its root', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   biometrics,
   DEMO,
@@ -14,9 +13,7 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { expect, test } from './stand-in';
 
 const offer = (page: Parameters<typeof activeScreen>[0]) =>
   activeScreen(page, 'kelo-login-touch-setup');

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import {
   activeScreen,
   analyticsEvents,
@@ -11,9 +11,7 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { portalRequests, queryValue, resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { expect, portalRequests, queryValue, test } from './stand-in';
 
 /** The stand-in's patient with a current membership (standin/fixtures/memberships.json). */
 const MEMBER = { email: 'member@kelo.test', password: 'Member-pass-3' };

@@ -1,4 +1,5 @@
 import { expect, Locator, Page, TestInfo } from '@playwright/test';
+import type { AnalyticsCall } from '../src/platform/analytics/recording-analytics';
 import { FingerprintVerifyResult } from '../src/platform/biometrics/fingerprint-verify-result';
 
 export { FingerprintVerifyResult };
@@ -58,20 +59,23 @@ export async function logOutFromMenu(page: Page): Promise<void> {
   await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
 }
 
+/** Everything the app has told analytics so far, in order. */
+export function analyticsCalls(page: Page): Promise<AnalyticsCall[]> {
+  return page.evaluate(() => {
+    const hooks = (
+      window as unknown as { keloTestHooks?: { analytics?: { calls: AnalyticsCall[] } } }
+    ).keloTestHooks;
+    return hooks?.analytics?.calls ?? [];
+  });
+}
+
 /** The named events the app has sent to analytics so far. */
 export async function analyticsEvents(
   page: Page,
 ): Promise<{ name: string; params: Record<string, unknown> }[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { keloTestHooks?: { analytics?: { calls: unknown[] } } })
-      .keloTestHooks;
-    return (hooks?.analytics?.calls ?? [])
-      .filter((call) => (call as { kind: string }).kind === 'event')
-      .map((call) => {
-        const { name, params } = call as { name: string; params: Record<string, unknown> };
-        return { name, params };
-      });
-  });
+  return (await analyticsCalls(page))
+    .filter((call) => call.kind === 'event')
+    .map(({ name, params }) => ({ name, params }));
 }
 
 /** The names of the analytics events sent so far, in order, with the given names only. */

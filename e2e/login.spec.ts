@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   DEMO,
   eventsNamed,
@@ -11,9 +10,7 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { expect, test } from './stand-in';
 
 test('after a log-out from the menu the log-in screen fills in the remembered e-mail', async ({
   page,

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   activeScreen,
   DEMO,
@@ -8,9 +7,7 @@ import {
   screenshot,
   startApp,
 } from './login-steps';
-import { portalRequests, queryValue, resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { expect, portalRequests, queryValue, test } from './stand-in';
 
 test('a password-reset request from the log-in screen sends the e-mail and pops back', async ({
   page,

@@ -1,8 +1,9 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { hostedPaymentUrl } from '../standin/src/hosted-payment/sites';
 import { standInSettings } from '../src/environments/local-stand-in';
+import { DEMO } from './login-steps';
 import { E2E_DECOY_PORT } from './ports';
-import { resetStandIn } from './stand-in';
+import { expect, test } from './stand-in';
 
 /** What the app's test build offers at `window.keloTestHooks.payment`. */
 interface PaymentHook {
@@ -12,11 +13,9 @@ interface PaymentHook {
 }
 type HookWindow = Window & { keloTestHooks: { payment: PaymentHook } };
 
-const PATIENT = { username: 'demo@kelo.test', password: 'Demo-pass-1' };
+const PATIENT = { username: DEMO.email, password: DEMO.password };
 const CLIENT_KEY = standInSettings('', true).apiClientKey;
 const DECOY_PAGE = hostedPaymentUrl(E2E_DECOY_PORT);
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** An invoice of the patient that can still be paid online, found through the portal. */
 async function payableInvoice(request: APIRequestContext): Promise<string | number> {

@@ -1,10 +1,25 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, test as base } from '@playwright/test';
 
-/** Steering of the portal stand-in's test-mode control routes. */
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
+// Steering of the portal stand-in's test-mode control routes.
+
+export { expect } from '@playwright/test';
+
+/** Back to the stand-in's fixtures, with no sessions, faults or logged requests left. */
+async function resetStandIn(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__standin/reset');
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
+
+/** The specs' `test`: each one begins on a freshly reset stand-in. */
+export const test = base.extend<{ freshStandIn: void }>({
+  freshStandIn: [
+    async ({ request }, use) => {
+      await resetStandIn(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /** One portal request as the stand-in logged it. */
 export interface LoggedRequest {

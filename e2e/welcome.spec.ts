@@ -1,8 +1,13 @@
-import { expect, Page, test } from '@playwright/test';
-import { activeScreen, analyticsEvents, openLogin, screenshot, startApp } from './login-steps';
-import { resetStandIn } from './stand-in';
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+import { Page } from '@playwright/test';
+import {
+  activeScreen,
+  analyticsCalls,
+  analyticsEvents,
+  openLogin,
+  screenshot,
+  startApp,
+} from './login-steps';
+import { expect, test } from './stand-in';
 
 const loginFooter = (page: Page) => page.locator('.kelo-footer-login');
 
@@ -23,15 +28,9 @@ test('the app starts on the welcome screen, as the root, under the log-in footer
 
   const events = await analyticsEvents(page);
   expect(events[0]).toEqual({ name: 'page_view', params: { page: 'WelcomePage' } });
-  const screens = await page.evaluate(() =>
-    (
-      window as unknown as {
-        keloTestHooks: { analytics: { calls: { kind: string; name: string }[] } };
-      }
-    ).keloTestHooks.analytics.calls
-      .filter((call) => call.kind === 'screen')
-      .map((call) => call.name),
-  );
+  const screens = (await analyticsCalls(page))
+    .filter((call) => call.kind === 'screen')
+    .map((call) => call.name);
   expect(screens).toContain('Home');
   await screenshot(page, testInfo, 'welcome');
 });
