@@ -1,4 +1,5 @@
 import { APIRequestContext, test as base } from '@playwright/test';
+import type { LoggedRequest } from '../standin/src/request-log';
 
 // Steering of the portal stand-in's test-mode control routes.
 
@@ -20,14 +21,6 @@ export const test = base.extend<{ freshStandIn: void }>({
     { auto: true },
   ],
 });
-
-/** One portal request as the stand-in logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  body: unknown;
-}
 
 export async function portalRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get('/__standin/requests');
