@@ -1,3 +1,3 @@
 import { standInSettings } from './local-stand-in';
 
-export const environment = standInSettings('http://localhost:8100', false);
+export const environment = standInSettings('http://localhost:8100');
