@@ -2,35 +2,20 @@
 // on port N (8100 unless told) and serves both, with the hosted payment page on port M (8102).
 // Run through tsx, which loads the stand-in's address helpers from their TypeScript source.
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
 import {
   DEFAULT_HOSTED_PAYMENT_PORT,
   hostedPaymentUrl,
 } from '../standin/src/hosted-payment/sites.ts';
+import { START_USAGE, startOptions } from './start-options.mjs';
 
-const USAGE = 'usage: npm start [-- --port <port>] [--payment-port <port>]';
-
-function portOf(text, name) {
-  const port = Number(text);
-  if (/^\d+$/.test(text) && port >= 1 && port <= 65535) return port;
-  console.error(`--${name} must be a port number from 1 to 65535, not "${text}"\n${USAGE}`);
-  process.exit(2);
-}
-
-let values;
+let options;
 try {
-  ({ values } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8100' },
-      'payment-port': { type: 'string', default: String(DEFAULT_HOSTED_PAYMENT_PORT) },
-    },
-  }));
+  options = startOptions(process.argv.slice(2), DEFAULT_HOSTED_PAYMENT_PORT);
 } catch (error) {
-  console.error(`${error.message}\n${USAGE}`);
+  console.error(`${error.message}\n${START_USAGE}`);
   process.exit(2);
 }
-const port = portOf(values.port, 'port');
-const paymentPort = portOf(values['payment-port'], 'payment-port');
+const { port, paymentPort } = options;
 
 function run(command, args) {
   const { status } = spawnSync(command, args, { stdio: 'inherit' });
