@@ -24,7 +24,10 @@ export function registerTestHook<K extends keyof TestHooks>(name: K, value: Test
   w.keloTestHooks[name] = value;
 }
 
-function hooked<T extends object>(name: keyof TestHooks, make: () => T): () => T {
+function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
+  name: K,
+  make: () => T,
+): () => T {
   return () => {
     const value = make();
     registerTestHook(name, value);
