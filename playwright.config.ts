@@ -12,7 +12,7 @@ function chromiumPath(): string {
     .trim();
 }
 
-const baseURL = standInSettings(`http://localhost:${E2E_PORT}`, true).serverRootUrl;
+const baseURL = standInSettings(`http://localhost:${E2E_PORT}`).serverRootUrl;
 
 export default defineConfig({
   testDir: 'e2e',

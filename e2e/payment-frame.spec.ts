@@ -14,7 +14,7 @@ interface PaymentHook {
 type HookWindow = Window & { keloTestHooks: { payment: PaymentHook } };
 
 const PATIENT = { username: DEMO.email, password: DEMO.password };
-const CLIENT_KEY = standInSettings('', true).apiClientKey;
+const CLIENT_KEY = standInSettings('').apiClientKey;
 const DECOY_PAGE = hostedPaymentUrl(E2E_DECOY_PORT);
 
 /** An invoice of the patient that can still be paid online, found through the portal. */

@@ -1,15 +1,28 @@
-// Store build with the deployer's settings: node scripts/build-release.mjs <settings.json>
+// Store build with the deployer's settings: npm run build:release -- <settings.json>
 // The JSON file holds the fields of AppSettings (src/environments/settings.ts) that differ from
-// the placeholders; it stays outside the repository.
+// the placeholders; it stays outside the repository. Run through tsx, which loads the settings
+// check from its TypeScript source.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { releaseSettingsProblems } from '../src/environments/release-settings.ts';
 
 const file = process.argv[2];
 if (!file) {
   console.error('usage: npm run build:release -- <settings.json>');
   process.exit(2);
 }
-const settings = JSON.parse(readFileSync(file, 'utf8'));
+let settings;
+try {
+  settings = JSON.parse(readFileSync(file, 'utf8'));
+} catch (error) {
+  console.error(`Release build refused: ${file} is not readable JSON (${error.message})`);
+  process.exit(1);
+}
+const problems = releaseSettingsProblems(settings);
+if (problems.length > 0) {
+  console.error(`Release build refused, ${file}:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  process.exit(1);
+}
 execFileSync(
   'npx',
   ['ng', 'build', '--define', `KELO_DEPLOY_SETTINGS=${JSON.stringify(settings)}`],

@@ -4,7 +4,11 @@ import { existsSync, readFileSync } from 'node:fs';
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 let passed = 0;
 let failed = 0;
-for (const file of ['test-results/unit.json', 'test-results/standin.json']) {
+for (const file of [
+  'test-results/unit.json',
+  'test-results/standin.json',
+  'test-results/scripts.json',
+]) {
   const report = read(file);
   if (!report) continue;
   passed += report.numPassedTests ?? 0;

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
-import { providePaymentTestHook } from '../providers/finance/payment-test-hook';
+import { provideTestBuild } from './test-build';
 import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
 export const appConfig: ApplicationConfig = {
@@ -22,6 +22,7 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
-    providePaymentTestHook(),
+    // After the platform, whose browser bindings the end-to-end build overrides.
+    provideTestBuild(),
   ],
 };

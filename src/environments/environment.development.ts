@@ -1,3 +1,8 @@
 import { standInSettings } from './local-stand-in';
 
-export const environment = standInSettings('http://localhost:8100', false);
+// `npm start -- --port N` builds for a stand-in on another port than 8100.
+declare const KELO_STAND_IN_PORT: number | undefined;
+
+const port = typeof KELO_STAND_IN_PORT === 'undefined' ? 8100 : KELO_STAND_IN_PORT;
+
+export const environment = standInSettings(`http://localhost:${port}`);

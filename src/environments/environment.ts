@@ -6,7 +6,6 @@ declare const KELO_DEPLOY_SETTINGS: Partial<AppSettings> | undefined;
 
 const PLACEHOLDERS: AppSettings = {
   production: true,
-  testHooks: false,
   allowInsecureLocalPaymentPages: false,
   serverRootUrl: 'https://SET-ME.invalid',
   apiClientKey: 'SET-ME!',
@@ -27,6 +26,5 @@ export const environment: AppSettings = {
   ...PLACEHOLDERS,
   ...(typeof KELO_DEPLOY_SETTINGS === 'undefined' ? {} : KELO_DEPLOY_SETTINGS),
   production: true,
-  testHooks: false,
   allowInsecureLocalPaymentPages: false,
 };

@@ -1,10 +1,9 @@
 import { AppSettings } from './settings';
 
 /** Settings of a build that talks to the local portal stand-in at `root`. */
-export function standInSettings(root: string, testHooks: boolean): AppSettings {
+export function standInSettings(root: string): AppSettings {
   return {
     production: false,
-    testHooks,
     allowInsecureLocalPaymentPages: true,
     serverRootUrl: root,
     apiClientKey: 'DEMO123',

@@ -1,8 +1,7 @@
 /** Every deployment-specific value the app uses. Nothing else in the code holds an address, key or number. */
 export interface AppSettings {
-  /** Build flavour; test builds alone expose the end-to-end hooks. */
+  /** Build flavour. */
   readonly production: boolean;
-  readonly testHooks: boolean;
   /** Lets hosted payment pages on http://localhost be framed (the stand-in's); false in production. */
   readonly allowInsecureLocalPaymentPages: boolean;
   /** Portal server root, https, no trailing "/". */

@@ -1,17 +1,9 @@
-import {
-  EnvironmentProviders,
-  inject,
-  makeEnvironmentProviders,
-  Provider,
-  Type,
-} from '@angular/core';
-import { environment } from '../environments/environment';
+import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
 import { Analytics } from './analytics/analytics';
 import { FirebaseAnalyticsService } from './analytics/firebase-analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
 import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
-import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
 import { CapacitorDeviceLanguage } from './device-language/capacitor-device-language';
 import { DeviceLanguage } from './device-language/device-language';
 import { KeyValueStore } from './key-value-store/key-value-store';
@@ -29,7 +21,6 @@ import { MemoryProtectedStorage, ProtectedStorage } from './protected-storage/pr
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { SystemBars } from './system-bars/system-bars';
 import { BrowserSystemBars } from './system-bars/system-bars';
-import { registerTestHook } from './test-hooks';
 
 /** Binds a port to its phone or browser implementation, chosen once at start. */
 function port<T>(
@@ -38,20 +29,6 @@ function port<T>(
   browser: Type<T>,
 ): Provider {
   return { provide: token, useClass: isNativePlatform() ? phone : browser };
-}
-
-function browserAnalytics(): Analytics {
-  const analytics = new RecordingAnalytics();
-  registerTestHook('analytics', analytics);
-  return analytics;
-}
-
-/** A browser has no biometric service; test builds alone get one the tests can script. */
-function browserBiometrics(): Biometrics {
-  if (!environment.testHooks) return new UnavailableBiometrics();
-  const biometrics = new ScriptedBiometrics(inject(ProtectedStorage));
-  registerTestHook('biometrics', biometrics);
-  return biometrics;
 }
 
 /** Every device feature the app uses, behind its port. */
@@ -64,11 +41,10 @@ export function providePlatform(): EnvironmentProviders {
     port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
     port(LocalReminders, CapacitorLocalReminders, BrowserLocalReminders),
     port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),
-    isNativePlatform()
-      ? { provide: Analytics, useClass: FirebaseAnalyticsService }
-      : { provide: Analytics, useFactory: browserAnalytics },
+    port(Analytics, FirebaseAnalyticsService, RecordingAnalytics),
+    // A browser has no biometric service; the end-to-end build binds one the tests script.
     isNativePlatform()
       ? { provide: Biometrics, useFactory: () => new CapacitorBiometrics() }
-      : { provide: Biometrics, useFactory: browserBiometrics },
+      : { provide: Biometrics, useClass: UnavailableBiometrics },
   ]);
 }

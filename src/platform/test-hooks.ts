@@ -1,7 +1,15 @@
-import { environment } from '../environments/environment';
-import type { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
+import { Analytics } from './analytics/analytics';
+import { RecordingAnalytics } from './analytics/recording-analytics';
+import { Biometrics } from './biometrics/biometrics';
+import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { isNativePlatform } from './native';
+import { ProtectedStorage } from './protected-storage/protected-storage';
 
-/** Handles the end-to-end tests reach through `window.keloTestHooks`; absent outside test builds. */
+/**
+ * Handles the end-to-end tests reach through `window.keloTestHooks`. Only the end-to-end build
+ * imports this file (through its swapped test-build providers), so store builds carry none of it.
+ */
 export interface TestHooks {
   analytics?: unknown;
   /** Scripts the biometric service: availability, the next prompt outcomes, stored credentials. */
@@ -11,8 +19,33 @@ export interface TestHooks {
 }
 
 export function registerTestHook<K extends keyof TestHooks>(name: K, value: TestHooks[K]): void {
-  if (!environment.testHooks) return;
   const w = window as unknown as { keloTestHooks?: TestHooks };
   w.keloTestHooks ??= {};
   w.keloTestHooks[name] = value;
+}
+
+function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
+  name: K,
+  make: () => T,
+): () => T {
+  return () => {
+    const value = make();
+    registerTestHook(name, value);
+    return value;
+  };
+}
+
+/**
+ * In a browser, the analytics calls the tests read and a biometric service they script, each
+ * registered as a test hook when first used. Binds after `providePlatform()`, which it overrides.
+ */
+export function providePlatformTestHooks(): EnvironmentProviders {
+  const browser: Provider[] = [
+    { provide: Analytics, useFactory: hooked('analytics', () => new RecordingAnalytics()) },
+    {
+      provide: Biometrics,
+      useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),
+    },
+  ];
+  return makeEnvironmentProviders(isNativePlatform() ? [] : browser);
 }

@@ -15,7 +15,7 @@ export interface GeocodingEntry {
   httpStatus?: number;
 }
 
-const MAPS_KEY = standInSettings('', false).mapsKey;
+const MAPS_KEY = standInSettings('').mapsKey;
 
 const normalise = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
 

@@ -17,7 +17,7 @@ const { values } = parseArgs({
 const port = Number(values.port);
 const mode = values.mode as StandInMode;
 const root = `http://localhost:${port}`;
-const settings = standInSettings(root, mode === 'test');
+const settings = standInSettings(root);
 const fixtureDir = resolve(import.meta.dirname, '../fixtures');
 
 const { app, deps } = await buildStandIn({

@@ -47,8 +47,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
     clientKey: options.clientKey,
     config: {
       paymentOrigin: options.paymentOrigin ?? DEFAULT_PAYMENT_ORIGIN,
-      registrationCode:
-        options.registrationCode ?? standInSettings('', false).defaultRegistrationCode,
+      registrationCode: options.registrationCode ?? standInSettings('').defaultRegistrationCode,
     },
   };
 

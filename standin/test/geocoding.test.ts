@@ -4,7 +4,7 @@ import { GEOCODE_PATH } from '../src/geocoding';
 import { StandIn } from '../src/server';
 import { testStandIn } from './helpers';
 
-const MAPS_KEY = standInSettings('http://localhost', true).mapsKey;
+const MAPS_KEY = standInSettings('http://localhost').mapsKey;
 
 describe('geocoding stand-in', () => {
   let standIn: StandIn;

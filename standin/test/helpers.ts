@@ -5,7 +5,7 @@ import { ErrorRecord } from '../src/envelope';
 import { PORTAL_PREFIX } from '../src/portal';
 import { buildStandIn, StandIn, StandInOptions } from '../src/server';
 
-export const CLIENT_KEY = standInSettings('http://localhost', true).apiClientKey;
+export const CLIENT_KEY = standInSettings('http://localhost').apiClientKey;
 
 /** A test-mode stand-in on the real fixtures, answering in-process. */
 export function testStandIn(

@@ -7,11 +7,11 @@ import {
 import { BiometricPlatform, Biometrics } from './biometrics';
 import { FingerprintVerifyResult as Result } from './fingerprint-verify-result';
 
-type Outcomes = Partial<Record<Code, Result>>;
+type Outcomes = Partial<Record<number, Result>>;
 
 /**
- * The plugin folds the platforms' own error codes into one list; these tables map it back
- * onto our outcomes. Any code not listed, and a rejection without a code, is UnexpectedError.
+ * The plugin folds the platforms' own error codes into one list of non-negative codes; these
+ * tables map it back onto our outcomes. Any code not listed is UnexpectedError.
  *
  * iOS (local-authentication code → plugin code → outcome):
  *   -1 authentication failed      → 10 AUTHENTICATION_FAILED  → Failed
@@ -20,7 +20,8 @@ type Outcomes = Partial<Record<Code, Result>>;
  *   -4 system cancel              → 15 SYSTEM_CANCEL          → SystemCanceled
  *   -6 biometry not available     →  1 BIOMETRICS_UNAVAILABLE → NotAvailable
  *   -8 biometry locked out        →  2 USER_LOCKOUT           → LockedOut
- *   (-128 reaches us as 0 UNKNOWN_ERROR, so it cannot be told apart.)
+ * The plugin folds -128 (and other codes) into 0 UNKNOWN_ERROR, so -128 is told apart only when
+ * a rejection carries the system's own (negative) code; IOS_SYSTEM_OUTCOMES maps those.
  *
  * Android (how the dialog ended → plugin code → outcome):
  *   wrong fingerprint, attempts used up → 4 USER_TEMPORARY_LOCKOUT / 10 → Failed
@@ -33,6 +34,17 @@ const IOS_OUTCOMES: Outcomes = {
   [Code.SYSTEM_CANCEL]: Result.SystemCanceled,
   [Code.BIOMETRICS_UNAVAILABLE]: Result.NotAvailable,
   [Code.USER_LOCKOUT]: Result.LockedOut,
+};
+
+/** iOS local-authentication codes as the system gives them. */
+const IOS_SYSTEM_OUTCOMES: Outcomes = {
+  [-1]: Result.Failed,
+  [-2]: Result.Canceled,
+  [-3]: Result.Canceled,
+  [-128]: Result.Canceled,
+  [-4]: Result.SystemCanceled,
+  [-6]: Result.NotAvailable,
+  [-8]: Result.LockedOut,
 };
 
 const ANDROID_OUTCOMES: Outcomes = {
@@ -90,10 +102,16 @@ export class CapacitorBiometrics extends Biometrics {
       );
       return Result.Success;
     } catch (rejection) {
+      // Nothing to read a reason from, not even the availability answer.
+      if (rejection === undefined || rejection === null) return Result.UnexpectedError;
       const code = codeOf(rejection) ?? (await this.unavailableCode());
-      const outcomes = this.platform === 'ios' ? IOS_OUTCOMES : ANDROID_OUTCOMES;
-      return (code === null ? undefined : outcomes[code as Code]) ?? Result.UnexpectedError;
+      return (code === null ? undefined : this.outcomes(code)[code]) ?? Result.UnexpectedError;
     }
+  }
+
+  private outcomes(code: number): Outcomes {
+    if (this.platform !== 'ios') return ANDROID_OUTCOMES;
+    return code < 0 ? IOS_SYSTEM_OUTCOMES : IOS_OUTCOMES;
   }
 
   /**

@@ -1,5 +1,4 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
-import { environment } from '../../environments/environment';
 import { registerTestHook } from '../../platform/test-hooks';
 import { Identifier } from '../patient-portal';
 import { PatientPortal } from '../patient-portal/patient-portal';
@@ -69,10 +68,9 @@ export class PaymentTestHook {
   }
 }
 
-/** Registers the payment hook in test builds; does nothing elsewhere. */
+/** Registers the payment hook; bound by the end-to-end build only. */
 export function providePaymentTestHook(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
-    if (!environment.testHooks) return;
     registerTestHook('payment', new PaymentTestHook(inject(Finance), inject(PatientPortal)));
   });
 }

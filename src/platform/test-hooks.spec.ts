@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { Analytics } from './analytics/analytics';
+import { RecordingAnalytics } from './analytics/recording-analytics';
+import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
+import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { providePlatform } from './providers';
+import { providePlatformTestHooks, TestHooks } from './test-hooks';
+
+const hooks = () => (window as { keloTestHooks?: TestHooks }).keloTestHooks;
+
+describe('the platform test hooks', () => {
+  afterEach(() => delete (window as { keloTestHooks?: TestHooks }).keloTestHooks);
+
+  it('are not bound by the platform alone', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+    expect(TestBed.inject(Biometrics)).toBeInstanceOf(UnavailableBiometrics);
+    expect(TestBed.inject(Analytics)).toBeInstanceOf(RecordingAnalytics);
+    expect(hooks()).toBeUndefined();
+  });
+
+  it('override the browser bindings, each registered when first used', () => {
+    TestBed.configureTestingModule({
+      providers: [providePlatform(), providePlatformTestHooks()],
+    });
+    expect(hooks()).toBeUndefined();
+    const biometrics = TestBed.inject(Biometrics);
+    const analytics = TestBed.inject(Analytics);
+
+    expect(biometrics).toBeInstanceOf(ScriptedBiometrics);
+    expect(analytics).toBeInstanceOf(RecordingAnalytics);
+    expect(hooks()).toEqual({ biometrics, analytics });
+  });
+});
