@@ -41,6 +41,9 @@ export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<string, Screen
   { providedIn: 'root', factory: () => SCREENS },
 );
 
+/** Inside a screen: that screen, whose own `Navigation` is then provided beside it. */
+const OWN_SCREEN = new InjectionToken<ScreenView>('OWN_SCREEN');
+
 /** Where the framework's own stack navigation answers the hardware back button: after menus and overlays. */
 const HARDWARE_BACK_PRIORITY = 0;
 
@@ -61,13 +64,11 @@ const HARDWARE_BACK_PRIORITY = 0;
  * shell (side menu, footers, forced log-out, the hardware back button): it injects the app's
  * `Navigation`, which no screen owns.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new Navigation(inject(NavigationStack)) })
+@Injectable({ providedIn: 'root' })
 export class Navigation {
-  /** `screen`: the one whose moves these are; none for the shell's. */
-  constructor(
-    private readonly stack: NavigationStack,
-    private readonly screen?: ScreenView,
-  ) {}
+  private readonly stack = inject(NavigationStack);
+  /** The screen whose moves these are; none for the shell's. */
+  private readonly screen = inject(OWN_SCREEN, { optional: true });
 
   /** The `screenName` of each screen about to become the active one (push, pop or root change). */
   get willEnter(): Observable<string> {
@@ -118,7 +119,10 @@ export class NavigationStack {
     appRef: inject(ApplicationRef),
     screenInjector: (view) =>
       Injector.create({
-        providers: [{ provide: Navigation, useValue: new Navigation(this, view) }],
+        providers: [
+          { provide: OWN_SCREEN, useValue: view },
+          { provide: Navigation, useClass: Navigation },
+        ],
         parent: this.host.injector,
       }),
     moment: (moment, name) => this.announce(moment, name),
