@@ -11,12 +11,16 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
+import { SCREENS } from '../src/app/navigation/screens';
 import { expect, portalRequests, queryValue, test } from './stand-in';
 
 /** The stand-in's patient with a current membership (standin/fixtures/memberships.json). */
 const MEMBER = { email: 'member@kelo.test', password: 'Member-pass-3' };
 
 const home = (page: Page) => activeScreen(page, 'kelo-logged-in-welcome');
+
+/** Whether the screen of this name is part of the build, so that what leads to it shows. */
+const inBuild = (screen: string) => Object.hasOwn(SCREENS, screen);
 
 async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
   await openLogin(page);
@@ -89,10 +93,12 @@ test('a log-in with remember-me lands on the home screen with the next appointme
     asked.map((r) => [queryValue(r, 'start-from'), queryValue(r, 'page-sort-descending')]),
   ).toEqual([[serverToday(), 'false']]);
 
-  // Like the menu entries, the notifications button shows once its screen is part of the build.
-  if ((await home(page).locator('.kelo-header-notify').count()) > 0) {
-    await expect(home(page).locator('.kelo-header-badge')).toHaveText('5');
-  }
+  // Like the menu entries, the notifications button shows once its screen is part of the build,
+  // and from then on with its badge.
+  const notify = home(page).locator('.kelo-header-notify');
+  await expect(notify).toHaveCount(inBuild('NotificationsPage') ? 1 : 0);
+  if (inBuild('NotificationsPage'))
+    await expect(notify.locator('.kelo-header-badge')).toHaveText('5');
   await screenshot(page, testInfo, 'home');
 
   await openMenu(page);
@@ -102,13 +108,13 @@ test('a log-in with remember-me lands on the home screen with the next appointme
   // The upcoming list counts from today: the one that began an hour ago too, unless that was yesterday.
   const anHourAgo = new Date(Date.now() - 3_600_000);
   const upcoming = anHourAgo.getDate() === new Date().getDate() ? '3' : '2';
-  for (const [entry, count] of [
-    ['Notifications', '5'],
-    ['My appointments', upcoming],
+  for (const [entry, screen, count] of [
+    ['Notifications', 'NotificationsPage', '5'],
+    ['My appointments', 'MyAppointmentsPage', upcoming],
   ]) {
     const item = menu.locator('ion-item', { hasText: entry });
-    if ((await item.count()) === 0) continue;
-    await expect(item.locator('ion-badge')).toHaveText(count);
+    await expect(item).toHaveCount(inBuild(screen) ? 1 : 0);
+    if (inBuild(screen)) await expect(item.locator('ion-badge')).toHaveText(count);
   }
   await screenshot(page, testInfo, 'home with the side menu');
 

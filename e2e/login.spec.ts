@@ -64,3 +64,24 @@ test('a wrong password gives the one log-in alert and its event, and the form st
   await expect(loginScreen(page).getByLabel('Password')).toHaveValue('not-the-password');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('a log-in that never reaches the server says why in the log-in alert', async ({ page }) => {
+  await startApp(page);
+  await openLogin(page);
+  await fillLogin(page, DEMO);
+  // The network is down for the log-in request only, so the no-network indicator stays away.
+  await page.route('**/patientportalapi/auth/login?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
+
+  await submitLogin(page);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText('We are sorry');
+  await expect(alert.locator('.alert-message')).toHaveText('An unexpected error occurs.');
+  await expect(alert.getByRole('button')).toHaveText(['Try again']);
+  expect(await eventsNamed(page, 'login', 'login_fail')).toEqual([
+    { name: 'login_fail', params: { page: 'Login' } },
+  ]);
+});

@@ -31,3 +31,13 @@ export async function portalRequests(request: APIRequestContext): Promise<Logged
 /** The value of `key` in a logged request's query, or undefined. */
 export const queryValue = (logged: LoggedRequest, key: string): string | undefined =>
   logged.query.find(([k]) => k === key)?.[1];
+
+/** Holds every request to the endpoint `path` for `ms` before the stand-in answers it. */
+export async function holdRequests(
+  request: APIRequestContext,
+  path: string,
+  ms: number,
+): Promise<void> {
+  const reply = await request.post('/__standin/delay', { data: { path, ms } });
+  if (!reply.ok()) throw new Error(`stand-in delay failed: ${reply.status()}`);
+}

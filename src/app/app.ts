@@ -18,6 +18,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { SHARED_FOOTER_ID } from '../directives/kelo-footer-margin/shared-footer';
+import { KeloOneTapDirective } from '../directives/kelo-one-tap/kelo-one-tap';
 import { environment } from '../environments/environment';
 import { Analytics } from '../platform/analytics/analytics';
 import { DeviceLanguage } from '../platform/device-language/device-language';
@@ -66,6 +67,7 @@ const MENU_ID = 'kelo-menu';
     IonMenu,
     IonNav,
     IonSplitPane,
+    KeloOneTapDirective,
     NavigationHost,
     TranslatePipe,
   ],
@@ -208,22 +210,23 @@ export class MyApp {
 
   // --- login footer
 
-  onLogin(): void {
+  // Each settles once its screen has entered or refused, and its button stays busy until then.
+  async onLogin(): Promise<void> {
     if (this.ui.onLogin()) return;
     void this.analytics.logEvent('home_login_cta', { page: this.currentScreenName });
-    void this.screens.push('LoginPage');
+    await this.screens.push('LoginPage');
   }
 
-  onSignup(): void {
+  async onSignup(): Promise<void> {
     if (this.ui.onSignup()) return;
     void this.analytics.logEvent('home_reg_cta', { page: this.currentScreenName });
-    void this.screens.push('PricesPage');
+    await this.screens.push('PricesPage');
   }
 
-  onSignupCorporate(): void {
+  async onSignupCorporate(): Promise<void> {
     if (this.ui.onSignupCorporate()) return;
     void this.analytics.logEvent('home_corp_cta', { page: this.currentScreenName });
-    void this.screens.push('SignupCorporatePage');
+    await this.screens.push('SignupCorporatePage');
   }
 
   protected footerButtonExists(name: ShellScreenName): boolean {

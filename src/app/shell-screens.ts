@@ -45,7 +45,8 @@ export class ShellScreens {
     return this.exists(name) ? this.navigation.setRoot(name as ScreenName) : Promise.resolve(false);
   }
 
-  push(name: ShellScreenName): Promise<boolean> {
-    return this.exists(name) ? this.navigation.push(name as ScreenName) : Promise.resolve(false);
+  /** Through `via` when given: a screen passes its own navigation, so the move is its own. */
+  push(name: ShellScreenName, via: Navigation = this.navigation): Promise<boolean> {
+    return this.exists(name) ? via.push(name as ScreenName) : Promise.resolve(false);
   }
 }

@@ -1,4 +1,12 @@
-import { Component, Directive, ErrorHandler, input, OnDestroy, OnInit } from '@angular/core';
+import {
+  Component,
+  Directive,
+  ErrorHandler,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Navigation, page, SCREEN_REGISTRY } from './navigation';
@@ -9,20 +17,25 @@ import { SCREENS } from './screens';
 /** What every test screen did, in order: "<moment> <screenName>". */
 let log: string[];
 /** Entry-check answers by screen name; a screen without one allows. */
-let checks: Map<string, () => boolean | Promise<boolean>>;
+let checks: Map<string, (screen: LoggingScreen) => boolean | Promise<boolean>>;
+/** The screen of each name built last. */
+let built: Map<string, LoggingScreen>;
 
 @Directive()
 abstract class LoggingScreen implements OnInit, OnDestroy, CanEnter, ViewDidLoad {
   private readonly name = (this.constructor as ScreenClass).screenName;
+  /** The screen's own navigation, as its buttons would use it. */
+  readonly navigation = inject(Navigation);
   constructor() {
     log.push(`built ${this.name}`);
+    built.set(this.name, this);
   }
   ngOnInit(): void {
     log.push(`initialised ${this.name}`);
   }
   canEnter(): boolean | Promise<boolean> {
     log.push(`check ${this.name}`);
-    return checks.get(this.name)?.() ?? true;
+    return checks.get(this.name)?.(this) ?? true;
   }
   ionViewDidLoad(): void {
     log.push(`loaded ${this.name}`);
@@ -110,6 +123,7 @@ describe('Navigation', () => {
   beforeEach(async () => {
     log = [];
     checks = new Map();
+    built = new Map();
     reported = [];
     TestBed.configureTestingModule({
       providers: [
@@ -317,6 +331,95 @@ describe('Navigation', () => {
     expect(await stack()).toEqual({
       names: ['FirstScreen', 'SecondScreen'],
       active: 'kelo-second-screen',
+    });
+  });
+
+  describe("a screen's own moves", () => {
+    const screen = (name: string): LoggingScreen => {
+      const found = built.get(name);
+      if (!found) throw new Error(`${name} was not built`);
+      return found;
+    };
+
+    beforeEach(async () => {
+      await navigation.setRoot(FirstScreen);
+      await navigation.push(SecondScreen);
+      await navigation.push(ThirdScreen);
+    });
+
+    it('drops a move asked for on show once the screen has left the top by its turn', async () => {
+      const third = screen('ThirdScreen').navigation;
+
+      // A double tap on back: the second pop comes after the first has taken the screen away.
+      expect(await Promise.all([third.pop(), third.pop()])).toEqual([true, false]);
+
+      expect(await stack()).toEqual({
+        names: ['FirstScreen', 'SecondScreen'],
+        active: 'kelo-second-screen',
+      });
+      expect(reported).toEqual([]);
+    });
+
+    it('drops a move of a screen that a new root has replaced', async () => {
+      const third = screen('ThirdScreen').navigation;
+      const replaced = navigation.setRoot(FirstScreen);
+      expect(await third.push(SecondScreen)).toBe(false);
+      expect(await replaced).toBe(true);
+      expect(await stack()).toEqual({ names: ['FirstScreen'], active: 'kelo-first-screen' });
+    });
+
+    it('keeps a move asked for on show when the screen is on show again by its turn', async () => {
+      const second = screen('SecondScreen').navigation;
+      await navigation.pop();
+      const moves = [navigation.push(ThirdScreen), navigation.pop(), second.push(DetailScreen)];
+      expect(await Promise.all(moves)).toEqual([true, true, true]);
+      expect((await stack()).names).toEqual(['FirstScreen', 'SecondScreen', 'DetailScreen']);
+    });
+
+    it("runs the shell's moves, which belong to no screen", async () => {
+      expect(await Promise.all([navigation.pop(), navigation.pop()])).toEqual([true, true]);
+      expect(await stack()).toEqual({ names: ['FirstScreen'], active: 'kelo-first-screen' });
+    });
+
+    it('runs a move asked for in the entry check', async () => {
+      let asked!: Promise<boolean>;
+      checks.set('DetailScreen', (detail) => {
+        asked = detail.navigation.push(SecondScreen);
+        return true;
+      });
+      expect(await screen('ThirdScreen').navigation.push(DetailScreen)).toBe(true);
+      expect(await asked).toBe(true);
+      expect((await stack()).names).toEqual([
+        'FirstScreen',
+        'SecondScreen',
+        'ThirdScreen',
+        'DetailScreen',
+        'SecondScreen',
+      ]);
+    });
+
+    it.each([
+      ['a first entry, pushed', () => screen('ThirdScreen').navigation.push(DetailScreen)],
+      ['an entry on a pop that reveals it', () => navigation.pop()],
+    ])('runs a push on a timer after %s was refused', async (_case, move) => {
+      let timed!: Promise<boolean>;
+      const refuseThenPush = (refused: LoggingScreen) => {
+        setTimeout(() => (timed = refused.navigation.push(RenamedScreen)));
+        return false;
+      };
+      checks.set('DetailScreen', refuseThenPush);
+      checks.set('SecondScreen', refuseThenPush);
+
+      expect(await move()).toBe(false);
+      await vi.waitFor(() => expect(timed).toBeDefined());
+
+      expect(await timed).toBe(true);
+      expect((await stack()).names).toEqual([
+        'FirstScreen',
+        'SecondScreen',
+        'ThirdScreen',
+        'RenamedScreen',
+      ]);
     });
   });
 

@@ -5,12 +5,13 @@ import {
   inject,
   Injectable,
   InjectionToken,
+  Injector,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
-import { Moment, ScreenHost, ScreenView } from './screen-view';
+import { Moment, MoveStands, ScreenHost, ScreenView } from './screen-view';
 import { ScreenName, ScreenOf, SCREENS } from './screens';
 
 /** A screen by its registered name (loaded on first use) or by its class. */
@@ -40,16 +41,72 @@ export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<string, Screen
   { providedIn: 'root', factory: () => SCREENS },
 );
 
+/** Inside a screen: that screen, whose own `Navigation` is then provided beside it. */
+const OWN_SCREEN = new InjectionToken<ScreenView>('OWN_SCREEN');
+
 /** Where the framework's own stack navigation answers the hardware back button: after menus and overlays. */
 const HARDWARE_BACK_PRIORITY = 0;
 
 /**
- * The app's one navigation stack. Every move runs after the one before has settled and resolves
- * true when the stack moved, false when it was refused or failed (failures other than a refusing
- * entry check go to the error handler); it never rejects.
+ * The app's one navigation stack, as everything that moves sees it.
+ *
+ * Every move runs after the one before has settled and resolves true when the stack moved,
+ * false when it was refused or failed (failures other than a refusing entry check go to the
+ * error handler); it never rejects.
+ *
+ * Moves and the screen they come from: each screen, and everything inside it (its header, its
+ * buttons' components), injects a `Navigation` of its own, so a screen just writes
+ * `inject(Navigation)` and asks. A move asked for while the screen is on show (a tap) belongs to
+ * that screen: if the screen has left the top by the time the move's turn comes (a second tap
+ * on back, after the first has popped it), the move resolves false and does nothing. A move
+ * asked for before the screen was ever on show (from its entry check) or after its entry was
+ * refused (a push on a timer) belongs to no screen and runs as asked. So do the moves of the
+ * shell (side menu, footers, forced log-out, the hardware back button): it injects the app's
+ * `Navigation`, which no screen owns.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly stack = inject(NavigationStack);
+  /** The screen whose moves these are; none for the shell's. */
+  private readonly screen = inject(OWN_SCREEN, { optional: true });
+
+  /** The `screenName` of each screen about to become the active one (push, pop or root change). */
+  get willEnter(): Observable<string> {
+    return this.stack.willEnter;
+  }
+
+  /** The `screenName` of each screen that has become the active one. */
+  get didEnter(): Observable<string> {
+    return this.stack.didEnter;
+  }
+
+  /** The `screenName` of each active screen about to be left (covered, popped or replaced). */
+  get willLeave(): Observable<string> {
+    return this.stack.willLeave;
+  }
+
+  push<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
+    return this.stack.push(page(screen, params), this.screen?.moveAskedNow());
+  }
+
+  /** Back to the screen below, if its entry check allows; after a refusal the top screen stays. */
+  pop(): Promise<boolean> {
+    return this.stack.pop(this.screen?.moveAskedNow());
+  }
+
+  setRoot<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
+    return this.setPages([page(screen, params)]);
+  }
+
+  /** Replaces the whole stack; the last page is the one entered, the others are built when revealed. */
+  setPages(pages: readonly Page[]): Promise<boolean> {
+    return this.stack.setPages(pages, this.screen?.moveAskedNow());
+  }
+}
+
+/** The stack itself: the container, the queue of moves and the screens' moments. */
+@Injectable({ providedIn: 'root' })
+export class NavigationStack {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly errors = inject(ErrorHandler);
   private readonly platform = inject(Platform);
@@ -60,16 +117,21 @@ export class Navigation {
   private readonly host: ScreenHost = {
     injector: inject(EnvironmentInjector),
     appRef: inject(ApplicationRef),
+    screenInjector: (view) =>
+      Injector.create({
+        providers: [
+          { provide: OWN_SCREEN, useValue: view },
+          { provide: Navigation, useClass: Navigation },
+        ],
+        parent: this.host.injector,
+      }),
     moment: (moment, name) => this.announce(moment, name),
   };
   private container?: HTMLIonNavElement;
   private lastMove: Promise<boolean> = Promise.resolve(true);
 
-  /** The `screenName` of each screen about to become the active one (push, pop or root change). */
   readonly willEnter: Observable<string> = this.willEnterEvents.asObservable();
-  /** The `screenName` of each screen that has become the active one. */
   readonly didEnter: Observable<string> = this.didEnterEvents.asObservable();
-  /** The `screenName` of each active screen about to be left (covered, popped or replaced). */
   readonly willLeave: Observable<string> = this.willLeaveEvents.asObservable();
 
   /** Takes over `nav`: from now on its screens come only from here. Returns the release. */
@@ -87,29 +149,23 @@ export class Navigation {
     };
   }
 
-  push<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
-    return this.move(async (nav) => {
-      const view = await this.view({ screen, params });
+  push(target: Page, stands?: MoveStands): Promise<boolean> {
+    return this.move(stands, async (nav) => {
+      const view = await this.view(target);
       return this.enter(view, () => nav.push(toNavComponent(view)));
     });
   }
 
-  /** Back to the screen below, if its entry check allows; after a refusal the top screen stays. */
-  pop(): Promise<boolean> {
-    return this.move(async (nav) => {
+  pop(stands?: MoveStands): Promise<boolean> {
+    return this.move(stands, async (nav) => {
       const below = await nav.getPrevious();
       if (!below) return false;
       return this.enter(fromNavComponent(below.component), () => nav.pop());
     });
   }
 
-  setRoot<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
-    return this.setPages([page(screen, params)]);
-  }
-
-  /** Replaces the whole stack; the last page is the one entered, the others are built when revealed. */
-  setPages(pages: readonly Page[]): Promise<boolean> {
-    return this.move(async (nav) => {
+  setPages(pages: readonly Page[], stands?: MoveStands): Promise<boolean> {
+    return this.move(stands, async (nav) => {
       if (pages.length === 0) throw new Error('The navigation stack needs at least one screen');
       const views = await Promise.all(pages.map((p) => this.view(p)));
       const top = views[views.length - 1];
@@ -119,9 +175,14 @@ export class Navigation {
     });
   }
 
-  private move(run: (nav: HTMLIonNavElement) => Promise<boolean>): Promise<boolean> {
+  /** Queues `run`; when its turn comes, a move that no longer `stands` is dropped. */
+  private move(
+    stands: MoveStands | undefined,
+    run: (nav: HTMLIonNavElement) => Promise<boolean>,
+  ): Promise<boolean> {
     const moved = this.lastMove
       .then(() => {
+        if (stands && !stands()) return false;
         if (!this.container) throw new Error('No navigation container is attached');
         return run(this.container);
       })
@@ -137,10 +198,9 @@ export class Navigation {
     try {
       return (await view.canEnter()) && (await change());
     } finally {
-      view.discardIfOutside();
+      view.entryEnded();
     }
   }
-
   private async view(page: Page): Promise<ScreenView> {
     const screen = typeof page.screen === 'string' ? await this.load(page.screen) : page.screen;
     return new ScreenView(screen, page.params ?? {}, this.host);
@@ -156,6 +216,7 @@ export class Navigation {
     return screen;
   }
 
+  /** The shell's own move: it belongs to no screen. */
   private async hardwareBack(nav: HTMLIonNavElement, next: () => void): Promise<void> {
     if (await nav.canGoBack()) await this.pop();
     else next();

@@ -24,6 +24,10 @@ export type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@
  * arrive before ngOnInit as the signal inputs of the same names (`readonly regCode = input<string>()`);
  * a parameter the screen does not declare refuses the move. The layer announces will-enter and
  * did-enter (`Navigation.willEnter`, `Navigation.didEnter`) right after the screen's own hook.
+ *
+ * A screen moves with the `Navigation` it injects, which is its own: what it asks for from
+ * will-enter on belongs to it and is dropped once it has left the top; what it asks for in its
+ * entry check, or after a refused entry, belongs to no screen (see `Navigation`).
  */
 
 /**

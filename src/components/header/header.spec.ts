@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, getDebugNode, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Chrome, ChromeNavHost, chromeProviders, newChrome } from './chrome.testing';
@@ -177,10 +177,12 @@ describe('HeaderComponent', () => {
       await navigation.push(SecondScreen);
       expect(await active()).toEqual({ screen: 'kelo-second-screen', back: true });
 
-      const pop = vi.spyOn(navigation, 'pop');
-      (
-        host.nativeElement.querySelector('kelo-second-screen .kelo-header-back') as HTMLElement
-      ).click();
+      const back = host.nativeElement.querySelector(
+        'kelo-second-screen .kelo-header-back',
+      ) as HTMLElement;
+      // The header moves through its screen's own navigation.
+      const pop = vi.spyOn(getDebugNode(back)!.injector.get(Navigation), 'pop');
+      back.click();
       expect(await pop.mock.results[0].value).toBe(true);
       expect(await active()).toEqual({ screen: 'kelo-first-screen', back: false });
     });

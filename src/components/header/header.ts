@@ -25,6 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
 
@@ -47,6 +48,7 @@ const CAN_GO_BACK_CLASS = 'can-go-back';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    KeloOneTapDirective,
     TranslatePipe,
   ],
   templateUrl: './header.html',

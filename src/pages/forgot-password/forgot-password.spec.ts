@@ -1,4 +1,4 @@
-import { TimeoutError, throwError } from 'rxjs';
+import { Subject, TimeoutError, throwError } from 'rxjs';
 import { setUpLoginScreens, settle } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
 import { calendarDate, dialable } from './form-values';
@@ -86,6 +86,37 @@ describe('ForgotPasswordPage', () => {
     ]);
     expect(harness.navigation.moves).toEqual([]);
     expect(screen.account.getRawValue().Name).toBe('Alex');
+  });
+});
+
+describe('ForgotPasswordPage, one reset at a time', () => {
+  it('sends no second reset and pops once on a second submit while the first is under way', async () => {
+    const harness = setUpLoginScreens();
+    const reply = new Subject<unknown>();
+    harness.auth.sendPasswordResetEmail.mockReturnValue(reply);
+    const screen = filledIn(harness);
+
+    const first = screen.onResetPassword();
+    void screen.onResetPassword();
+    reply.next(null);
+    reply.complete();
+    await first;
+    await settle();
+
+    expect(harness.auth.sendPasswordResetEmail).toHaveBeenCalledTimes(1);
+    expect(harness.navigation.moves).toEqual(['pop']);
+  });
+
+  it('sends again after a failed reset', async () => {
+    const harness = setUpLoginScreens();
+    harness.auth.sendPasswordResetEmail.mockReturnValueOnce(throwError(() => new TimeoutError()));
+    const screen = filledIn(harness);
+
+    await screen.onResetPassword();
+    await screen.onResetPassword();
+
+    expect(harness.auth.sendPasswordResetEmail).toHaveBeenCalledTimes(2);
+    expect(harness.navigation.moves).toEqual(['pop']);
   });
 });
 

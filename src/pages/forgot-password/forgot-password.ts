@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +13,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderComponent } from '../../components/header/header';
+import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
@@ -44,6 +46,7 @@ import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } fr
   ],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage {
   static readonly screenName = 'ForgotPasswordPage';
@@ -72,32 +75,43 @@ export class ForgotPasswordPage {
     dialNumber: dialable(environment.servicePhoneNumber),
   };
 
+  /** The picked date of birth; the picker's button shows its placeholder while there is none. */
+  protected readonly dateOfBirth = signal(this.account.controls.DateOfBirth.value);
+  /** The request under way; the submit does nothing more until it has ended. */
+  private readonly reset = oneTap(() => this.resetPassword());
+
   constructor() {
     void this.analytics.setCurrentScreen(this.currentScreenName);
+    this.account.controls.DateOfBirth.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((picked) => this.dateOfBirth.set(picked));
   }
 
-  onResetPassword(): void {
+  onResetPassword(): Promise<void> {
+    return this.reset();
+  }
+
+  /** Settles once the screen has popped back or the failure is shown. */
+  private async resetPassword(): Promise<void> {
     const closeLoading = this.showLoading();
     void this.analytics.logEvent('password_call_cta', { page: this.currentScreenName });
     const { EmailAddress, Name, Surname, DateOfBirth } = this.account.getRawValue();
-    this.auth
-      .sendPasswordResetEmail(EmailAddress, Name, Surname, calendarDate(DateOfBirth))
-      .pipe(take(1))
-      .subscribe({
-        next: async () => {
-          void this.analytics.logEvent('password_success', { page: this.currentScreenName });
-          await closeLoading();
-          await this.navigation.pop();
-        },
-        error: async (error: unknown) => {
-          const params: AnalyticsParams = { page: this.currentScreenName };
-          const message = portalMessage(error);
-          if (message !== undefined) params['errors'] = message;
-          void this.analytics.logEvent('password_errors', params);
-          await closeLoading();
-          await this.errorToast.show(error);
-        },
-      });
+    try {
+      await firstValueFrom(
+        this.auth.sendPasswordResetEmail(EmailAddress, Name, Surname, calendarDate(DateOfBirth)),
+      );
+    } catch (error) {
+      const params: AnalyticsParams = { page: this.currentScreenName };
+      const message = portalMessage(error);
+      if (message !== undefined) params['errors'] = message;
+      void this.analytics.logEvent('password_errors', params);
+      await closeLoading();
+      await this.errorToast.show(error);
+      return;
+    }
+    void this.analytics.logEvent('password_success', { page: this.currentScreenName });
+    await closeLoading();
+    await this.navigation.pop();
   }
 
   /** The screen's own indicator, not the shared counted one; the returned call closes it. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,10 +8,12 @@ import { addIcons } from 'ionicons';
 import { medkitOutline, videocamOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { Appointment } from '../../providers/appointment/appointment';
@@ -34,11 +36,13 @@ const VIDEO_TYPE_NAME = 'GP Telemedicine';
     IonItem,
     IonLabel,
     KeloDatePipe,
+    KeloOneTapDirective,
     KeloPageCaptionDirective,
     TranslatePipe,
   ],
   templateUrl: './logged-in-welcome.html',
   styleUrl: './logged-in-welcome.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoggedInWelcomePage implements CanEnter {
   static readonly screenName = 'LoggedInWelcomePage';
@@ -46,11 +50,13 @@ export class LoggedInWelcomePage implements CanEnter {
   private readonly appointment = inject(Appointment);
   private readonly ui = inject(UI);
   private readonly resumeOffer = inject(ResumeOffer);
+  private readonly navigation = inject(Navigation);
   protected readonly screens = inject(ShellScreens);
 
   /** From today on, without those already started, in the server's order. */
-  readonly upcomingAppointments = signal<AppointmentData[]>([]);
-  protected readonly nextAppointment = computed(() => this.upcomingAppointments()[0]);
+  protected readonly upcoming = signal<AppointmentData[]>([]);
+  readonly upcomingAppointments = this.upcoming.asReadonly();
+  protected readonly nextAppointment = computed(() => this.upcoming()[0]);
 
   constructor() {
     addIcons({ 'kelo-video': videocamOutline, 'kelo-cross': medkitOutline });
@@ -73,12 +79,12 @@ export class LoggedInWelcomePage implements CanEnter {
     return appointment.Type?.Name === VIDEO_TYPE_NAME;
   }
 
-  onBookAppointment(): void {
-    void this.screens.push('BookAppointmentPage');
+  onBookAppointment(): Promise<boolean> {
+    return this.screens.push('BookAppointmentPage', this.navigation);
   }
 
-  onViewAllAppointments(): void {
-    void this.screens.push('MyAppointmentsPage');
+  onViewAllAppointments(): Promise<boolean> {
+    return this.screens.push('MyAppointmentsPage', this.navigation);
   }
 
   private async loadUpcoming(): Promise<void> {
@@ -94,7 +100,7 @@ export class LoggedInWelcomePage implements CanEnter {
         HOME_APPOINTMENTS_PAGE_SIZE,
       ),
     );
-    this.upcomingAppointments.set(notYetStarted(list?.Items, new Date()));
+    this.upcoming.set(notYetStarted(list?.Items, new Date()));
   }
 
   /** The offer goes up as soon as the store answers, without waiting for the appointments. */

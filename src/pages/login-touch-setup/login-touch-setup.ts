@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { fingerPrint } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
@@ -41,11 +42,13 @@ const TEXTS: Record<TouchPlatform, { caption: string; accept: string }> = {
     IonButton,
     IonContent,
     IonIcon,
+    KeloOneTapDirective,
     KeloPageCaptionDirective,
     TranslatePipe,
   ],
   templateUrl: './login-touch-setup.html',
   styleUrl: './login-touch-setup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginTouchSetupPage {
   static readonly screenName = 'LoginTouchSetupPage';

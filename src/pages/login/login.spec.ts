@@ -1,4 +1,10 @@
+import { TimeoutError } from 'rxjs';
 import { FingerprintVerifyResult as R } from '../../providers/auth/auth';
+import {
+  makeErrorRecord,
+  UNEXPECTED_ERROR,
+  UNEXPECTED_INTERNAL_ERROR,
+} from '../../providers/patient-portal/error-record';
 import { LoginPage } from './login';
 import { LoginScreensHarness, setUpLoginScreens, settle } from './login-screens.testing';
 
@@ -191,6 +197,109 @@ describe('LoginPage', () => {
 
       expect(go.defaultPrevented).toBe(true);
       expect(harness.auth.logins).toHaveLength(1);
+    });
+  });
+
+  describe("the log-in alert's sentence: the server's refusal, or why its answer never came", () => {
+    const envelope = (error: object) => ({ status: 'error', error });
+
+    it.each<[string, unknown, string]>([
+      [
+        'a refusal in an error envelope',
+        makeErrorRecord({
+          responseJSON: envelope({ Message: 'Wrong password', EventType: 3, StatusCode: 401 }),
+          status: 401,
+        }),
+        'ALERT.LOGIN_ERROR_MESSAGE',
+      ],
+      [
+        "a server record with the client's own fields",
+        makeErrorRecord({
+          responseJSON: envelope({ Message: UNEXPECTED_ERROR, EventType: 2, StatusCode: 500 }),
+        }),
+        'ALERT.LOGIN_ERROR_MESSAGE',
+      ],
+      [
+        'no answer',
+        makeErrorRecord({ status: 0, statusText: 'Failed to fetch' }),
+        UNEXPECTED_ERROR,
+      ],
+      [
+        'an HTTP error without an envelope',
+        makeErrorRecord({ responseJSON: { detail: 'x' }, status: 502, statusText: 'error' }),
+        UNEXPECTED_ERROR,
+      ],
+      [
+        'a reply that is no envelope',
+        makeErrorRecord({
+          responseJSON: '<html>',
+          status: 500,
+          statusText: UNEXPECTED_INTERNAL_ERROR,
+        }),
+        UNEXPECTED_INTERNAL_ERROR,
+      ],
+      ['the time-out', new TimeoutError(), 'Timeout has occurred'],
+    ])('after %s', async (_case, error, message) => {
+      const harness = setUpLoginScreens();
+      const screen = await enter(harness);
+
+      void screen.doLogin();
+      harness.auth.answerLogin(error as Error);
+      await settle();
+
+      expect(harness.alerts.shown).toEqual([expect.objectContaining({ ...LOGIN_ALERT, message })]);
+      expect(harness.events()).toEqual([{ name: 'login_fail', params: { page: 'Login' } }]);
+    });
+  });
+
+  describe('one log-in at a time', () => {
+    it('starts no second log-in from any trigger while one is under way', async () => {
+      const harness = setUpLoginScreens();
+      const screen = await enter(harness);
+
+      void screen.doLogin();
+      void screen.doLogin();
+      screen.onPasswordGo(new KeyboardEvent('keydown', { key: 'Enter' }));
+      // The footer's Login is still claimed: no second log-in screen either.
+      expect(harness.ui.onLogin()).toBe(true);
+
+      expect(harness.auth.logins).toHaveLength(1);
+      expect(harness.loading.holds()).toBe(1);
+    });
+
+    it.each<[string, (harness: LoginScreensHarness) => void]>([
+      ['a failed log-in', (harness) => harness.auth.answerLogin(new Error('refused'))],
+      [
+        'a log-in whose home screen refused entry',
+        (harness) => {
+          harness.navigation.answer = false;
+          harness.auth.answerLogin('ok');
+        },
+      ],
+    ])('logs in again after %s', async (_case, end) => {
+      const harness = setUpLoginScreens();
+      const screen = await enter(harness);
+      void screen.doLogin();
+      end(harness);
+      await settle();
+
+      void screen.doLogin();
+
+      expect(harness.auth.logins).toHaveLength(2);
+    });
+
+    it('starts no password log-in while the biometric one is under way', async () => {
+      const harness = setUpLoginScreens();
+      harness.auth.touchAvailable = true;
+      harness.auth.storedCredentials = STORED;
+      harness.auth.verifyResults.push(R.Success);
+      const screen = await enter(harness);
+
+      void screen.doLogin();
+
+      expect(harness.auth.logins.map((l) => l.args)).toEqual([
+        ['stored@kelo.test', 'Stored-pass-1', true],
+      ]);
     });
   });
 

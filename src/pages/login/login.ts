@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -14,12 +14,15 @@ import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter, ViewDidEnter, ViewWillLeave } from '../../app/navigation/screen';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from '../login-touch-setup/touch-prompt';
+import { unansweredLoginMessage } from './login-failure';
 
 const LOGIN_LOADER_KEY = 'LOADER.LOGIN_MESSAGE';
 
@@ -39,6 +42,7 @@ const LOGIN_LOADER_KEY = 'LOADER.LOGIN_MESSAGE';
     IonInput,
     IonItem,
     IonList,
+    KeloOneTapDirective,
     KeloPageCaptionDirective,
     KeloTabOnGoDirective,
     ReactiveFormsModule,
@@ -46,6 +50,7 @@ const LOGIN_LOADER_KEY = 'LOADER.LOGIN_MESSAGE';
   ],
   templateUrl: './login.html',
   styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   static readonly screenName = 'LoginPage';
@@ -68,6 +73,11 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   touchIDIsAvailable = false;
   /** The claim of the footer's Login click, held while the screen is on show. */
   private loginClaim?: Subscription;
+  /** The log-in under way, whichever way it was started; another one waits for it to end. */
+  private readonly login = oneTap(
+    (email: string, password: string, rememberMe: boolean, biometric: boolean) =>
+      this.doLoginInternal(email, password, rememberMe, biometric),
+  );
 
   constructor() {
     void this.analytics.setCurrentScreen(this.currentScreenName);
@@ -97,7 +107,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   ionViewDidEnter(): void {
     this.releaseLoginClaim();
     this.loginClaim = this.ui.loginClicked.subscribe((click) => {
-      this.doLogin();
+      void this.doLogin();
       click.handled = true;
     });
     if (this.touchIDIsAvailable) this.offerStoredCredentials();
@@ -112,19 +122,19 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   }
 
   /** The form's submit: the Login button, Go in the password field, or the footer's Login. */
-  doLogin(): void {
+  doLogin(): Promise<void> {
     const { email, password, rememberMe } = this.account.getRawValue();
-    this.doLoginInternal(email, password, rememberMe, false);
+    return this.login(email, password, rememberMe, false);
   }
 
   onPasswordGo(event: Event): void {
     event.preventDefault();
-    this.doLogin();
+    void this.doLogin();
   }
 
-  onForgotPassword(): void {
+  onForgotPassword(): Promise<boolean> {
     void this.analytics.logEvent('password_forgot', { page: this.currentScreenName });
-    void this.navigation.push('ForgotPasswordPage');
+    return this.navigation.push('ForgotPasswordPage');
   }
 
   private offerStoredCredentials(): void {
@@ -145,24 +155,25 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   private async useTouchID(email: string, password: string): Promise<void> {
     const answer = await this.touchPrompt.ask('AUTH.TEXT_VERIFY_YOUR_FINGERPRINT');
     // A biometric log-in remembers the e-mail whatever the box shows.
-    if (answer === 'confirmed') this.doLoginInternal(email, password, true, true);
+    if (answer === 'confirmed') await this.login(email, password, true, true);
     else if (answer === 'retry') await this.useTouchID(email, password);
   }
 
-  private doLoginInternal(
+  /** Settles once the next screen is on show or refused, or once the failure is reported. */
+  private async doLoginInternal(
     email: string,
     password: string,
     rememberMe: boolean,
     biometric: boolean,
-  ): void {
+  ): Promise<void> {
     this.ui.loadingPresent(LOGIN_LOADER_KEY);
-    this.auth
-      .login(email, password, rememberMe)
-      .pipe(take(1))
-      .subscribe({
-        next: () => void this.loggedIn(biometric),
-        error: () => void this.loginFailed(),
-      });
+    try {
+      await firstValueFrom(this.auth.login(email, password, rememberMe));
+    } catch (error) {
+      await this.loginFailed(error);
+      return;
+    }
+    await this.loggedIn(biometric);
   }
 
   private async loggedIn(biometric: boolean): Promise<void> {
@@ -173,13 +184,16 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
     this.ui.loadingDismiss();
   }
 
-  /** Whatever went wrong, the one alert: no portal error text is shown here. */
-  private async loginFailed(): Promise<void> {
+  /**
+   * Whatever went wrong, the one alert, without the portal's error text. When the server's answer
+   * never came, it says so instead of blaming the credentials.
+   */
+  private async loginFailed(error: unknown): Promise<void> {
     this.ui.loadingDismiss();
     void this.analytics.logEvent('login_fail', { page: this.currentScreenName });
     const alert = await this.alerts.create({
       header: this.text('ALERT.LOGIN_ERROR_TITLE'),
-      message: this.text('ALERT.LOGIN_ERROR_MESSAGE'),
+      message: unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),
       buttons: [{ text: this.text('ALERT.LOGIN_ERROR_BTN_CAPTION'), role: 'cancel' }],
     });
     await alert.present();

@@ -1,11 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreenName, ShellScreens } from '../../app/shell-screens';
 import { FooterLoginComponent } from '../../components/footer-login/footer-login';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { Analytics } from '../../platform/analytics/analytics';
 
 /** The home of a visitor who is not logged in; the shell shows its log-in footer under it. */
@@ -17,15 +19,18 @@ import { Analytics } from '../../platform/analytics/analytics';
     IonButton,
     IonContent,
     KeloFooterMarginDirective,
+    KeloOneTapDirective,
     TranslatePipe,
   ],
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage {
   static readonly screenName = 'WelcomePage';
 
   private readonly analytics = inject(Analytics);
+  private readonly navigation = inject(Navigation);
   /** A button shows only when its screen is part of this build. */
   protected readonly screens = inject(ShellScreens);
 
@@ -35,20 +40,20 @@ export class WelcomePage {
     this.analytics.setCurrentScreen(this.currentScreenName).catch(() => undefined);
   }
 
-  onBookAppointment(): void {
-    this.open('home_appt_cta', 'BookAppointmentPage');
+  onBookAppointment(): Promise<boolean> {
+    return this.open('home_appt_cta', 'BookAppointmentPage');
   }
 
-  onFindAClinic(): void {
-    this.open('home_clinic_cta', 'ClinicSearchPage');
+  onFindAClinic(): Promise<boolean> {
+    return this.open('home_clinic_cta', 'ClinicSearchPage');
   }
 
-  onPrices(): void {
-    this.open('home_pricing_cta', 'PricesPage');
+  onPrices(): Promise<boolean> {
+    return this.open('home_pricing_cta', 'PricesPage');
   }
 
-  private open(event: string, screen: ShellScreenName): void {
+  private open(event: string, screen: ShellScreenName): Promise<boolean> {
     this.analytics.logEvent(event, { page: this.currentScreenName }).catch(() => undefined);
-    void this.screens.push(screen);
+    return this.screens.push(screen, this.navigation);
   }
 }

@@ -2,6 +2,7 @@ import {
   clientErrorRecord,
   envelopeFailure,
   FailureReport,
+  isClientErrorRecord,
   makeErrorRecord,
   UNEXPECTED_ERROR,
   UNEXPECTED_INTERNAL_ERROR,
@@ -107,5 +108,28 @@ describe('error record', () => {
     ['the internal text for no reply', undefined, UNEXPECTED_INTERNAL_ERROR],
   ])('puts %s beside a failed envelope', (_case, reply, statusText) => {
     expect(envelopeFailure(reply).statusText).toBe(statusText);
+  });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['an error envelope', () => fromReply({ status: 'error', error: serverError }), false],
+    [
+      'a failure whose body is an error envelope',
+      () => makeErrorRecord({ responseJSON: { status: 'error', error: serverError }, status: 401 }),
+      false,
+    ],
+    // The same fields as the client's own, sent by the server: still the server's.
+    [
+      "a server record that looks like the client's",
+      () => fromReply({ status: 'error', error: record(UNEXPECTED_ERROR, 2, 500, 0) }),
+      false,
+    ],
+    ['no reply', () => fromReply(undefined), true],
+    ['a reply without an envelope', () => fromReply({ result: [] }), true],
+    ['a failure without an answer', () => makeErrorRecord({ status: 0 }), true],
+    ['a failure whose body is other JSON', () => makeErrorRecord({ responseJSON: [] }), true],
+    ["a failure of the client's own", () => clientErrorRecord('No frame'), true],
+    ['no record at all', () => new Error('Timeout has occurred'), false],
+  ])('tells whether the client made the record for %s (%s)', (_case, make, expected) => {
+    expect(isClientErrorRecord(make())).toBe(expected);
   });
 });

@@ -48,18 +48,31 @@ function serverRecord(json: unknown): Record<string, unknown> | undefined {
   return error;
 }
 
+/**
+ * The records the client made itself, because no error envelope of the server came back. Their
+ * fields may equal a server's, so only this tells them apart.
+ */
+const madeByClient = new WeakSet<object>();
+
+/** True for a record the client made: the server's own error record never came back. */
+export function isClientErrorRecord(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && madeByClient.has(error);
+}
+
 function clientRecord(message: unknown, status: unknown): Record<string, unknown> {
-  return {
+  const record = {
     Message: message,
     EventType: CLIENT_EVENT_TYPE,
     StatusCode: status,
     EventCode: CLIENT_EVENT_CODE,
   };
+  madeByClient.add(record);
+  return record;
 }
 
 /** A record of the client's own making, for a failure that no reply describes. */
 export function clientErrorRecord(message: string): ServiceExceptionData {
-  return { ...clientRecord(message, 500), HttpStatusCode: 500 } as ServiceExceptionData;
+  return Object.assign(clientRecord(message, 500), { HttpStatusCode: 500 }) as ServiceExceptionData;
 }
 
 /** The error record for a failure report. */
