@@ -27,11 +27,7 @@ import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal'
 import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
 import { AccountCalls } from './account-calls';
 import { BiometricLogin } from './biometric-login';
-import {
-  REMEMBERED_CREDENTIALS_KEY,
-  RememberedCredentials,
-  rememberedUsername,
-} from './remembered-username';
+import { REMEMBERED_CREDENTIALS } from './remembered-username';
 import { sexTypeOptions, SexTypeOption } from './sex-types';
 import { UserData } from './user-data';
 
@@ -164,8 +160,8 @@ export class Auth extends AccountCalls {
 
   /** Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing. */
   getRemeberedUsername(): Observable<string | undefined> {
-    return defer(() => from(this._store.get<unknown>(REMEMBERED_CREDENTIALS_KEY))).pipe(
-      map(rememberedUsername),
+    return defer(() => from(this._store.read(REMEMBERED_CREDENTIALS))).pipe(
+      map((remembered) => remembered?.username),
       catchError(() => EMPTY),
     );
   }
@@ -244,13 +240,12 @@ export class Auth extends AccountCalls {
   /** With remember-me the write is waited for (and may fail); without, the removal is not. */
   private _remember(email: string, rememberMe: boolean): Observable<void> {
     if (!rememberMe) {
-      this._store.remove(REMEMBERED_CREDENTIALS_KEY).catch(() => {
+      this._store.delete(REMEMBERED_CREDENTIALS).catch(() => {
         console.warn('The remembered user name could not be removed');
       });
       return of(undefined);
     }
-    const remembered: RememberedCredentials = { username: email };
-    return from(this._store.set(REMEMBERED_CREDENTIALS_KEY, remembered));
+    return from(this._store.write(REMEMBERED_CREDENTIALS, { username: email }));
   }
 
   /** A log-in request given up on may still be answered; that late session is ended at once. */
