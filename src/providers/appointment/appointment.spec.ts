@@ -155,6 +155,22 @@ describe('Appointment payer types', () => {
     appointment.clearPayerTypes();
     expect(appointment.getCurrentPayerTypes()).toEqual([]);
   });
+
+  it.each([
+    ['a text', 'EM'],
+    ['a number', 2],
+    ['a record', { Key: 'EM' }],
+  ])('fail the load on %s and keep the cached list', (_case, reply) => {
+    const { appointment, last } = setup();
+    appointment.updatePayerTypes().subscribe();
+    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+
+    const errors: unknown[] = [];
+    appointment.updatePayerTypes().subscribe({ error: (error) => errors.push(error) });
+    last('getPayerTypes').request.resolve(reply);
+    expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
+    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+  });
 });
 
 describe('Appointment upcoming refresh', () => {
@@ -253,6 +269,50 @@ describe('Appointment upcoming refresh', () => {
       expect(sent('getAppointments')).toHaveLength(3);
     },
   );
+
+  describe('when a reply holds no list of appointments', () => {
+    it.each([
+      ['Items that are a text', { Items: 'A1', CurrentPage: 1 }],
+      ['Items that are a number', { Items: 2, CurrentPage: 1 }],
+      ['Items that are a record', { Items: { Key: 'A1' } }],
+      ['a text', 'A1'],
+      ['a number', 4],
+      ['a list', [{ Key: 'A1' }]],
+    ])(
+      'fails on %s: the list and the badge stay, and the retry comes 30000 ms later',
+      (_case, reply) => {
+        const { appointment, sent, last, announced } = loggedIn();
+        appointment.updateUpcomingAppointments().subscribe();
+        last('getAppointments').request.resolve(list('A1'));
+
+        const errors: unknown[] = [];
+        appointment
+          .updateUpcomingAppointments()
+          .subscribe({ error: (error) => errors.push(error) });
+        last('getAppointments').request.resolve(reply);
+        expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
+        expect(appointment.getUpcomingAppointments()).toEqual(list('A1').Items);
+        expect(appointment.upcommingAppointments).toEqual(list('A1'));
+        expect(announced).toHaveLength(1);
+
+        vi.advanceTimersByTime(29999);
+        expect(sent('getAppointments')).toHaveLength(2);
+        vi.advanceTimersByTime(1);
+        expect(sent('getAppointments')).toHaveLength(3);
+      },
+    );
+
+    it.each([
+      ['an absent result', null],
+      ['a list without Items', { CurrentPage: 1 }],
+    ])('keeps %s as an empty list', (_case, reply) => {
+      const { appointment, last, announced } = loggedIn();
+      appointment.updateUpcomingAppointments().subscribe();
+      last('getAppointments').request.resolve(reply);
+      expect(announced).toEqual([[]]);
+      expect(appointment.getUpcomingAppointments()).toEqual([]);
+    });
+  });
 
   it('keeps the reply that arrives last when two refreshes overlap', () => {
     const { appointment, sent } = loggedIn();

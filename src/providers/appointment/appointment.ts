@@ -20,6 +20,7 @@ import {
 } from '../patient-portal';
 import { PatientPortal } from '../patient-portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
+import { expectReply, isListReply, isRecordReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
 import { BookingSelection } from './booking-selection';
@@ -50,7 +51,7 @@ export class Appointment extends BookingSelection {
   private readonly _upcommingAppointments = signal<AppointmentList>({ Items: [] });
   private readonly _payerTypes = signal<PayerType[] | undefined>(undefined);
 
-  private readonly _upcomingRefresh = new RefreshChain<AppointmentList>({
+  private readonly _upcomingRefresh = new RefreshChain<AppointmentList | null | undefined>({
     name: 'Upcoming appointments',
     send: () =>
       singleValue(
@@ -61,6 +62,7 @@ export class Appointment extends BookingSelection {
         }),
         REFRESH_TIMEOUT_MS,
       ),
+    accepts: isAppointmentListReply,
     apply: (list) => {
       const stored = { ...list, Items: list?.Items ?? [] };
       this._upcommingAppointments.set(stored);
@@ -288,8 +290,10 @@ export class Appointment extends BookingSelection {
     this._upcomingRefresh.stop();
   }
 
+  /** Caches the payer types; a reply that is no list fails and leaves the cache as it was. */
   updatePayerTypes(): Observable<void> {
     return this.getPayerTypes().pipe(
+      expectReply(isListReply<PayerType>),
       tap((payerTypes) => this._payerTypes.set(payerTypes ?? [])),
       map(() => undefined),
     );
@@ -319,4 +323,12 @@ export class Appointment extends BookingSelection {
   private _refreshUnattended(): void {
     this.updateUpcomingAppointments().subscribe({ error: () => undefined });
   }
+}
+
+/** An appointment list, or no result; a list whose `Items` is neither a list nor absent is unusable. */
+function isAppointmentListReply(reply: unknown): reply is AppointmentList | null | undefined {
+  return (
+    isRecordReply<AppointmentList>(reply) &&
+    isListReply((reply as Partial<AppointmentList> | null)?.Items)
+  );
 }

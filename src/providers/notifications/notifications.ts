@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { Notification } from '../patient-portal';
 import { PatientPortal } from '../patient-portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
+import { isListReply, ListReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';
 
 /** The patient's notifications: a cached list that refreshes itself while a patient is logged in. */
@@ -14,9 +15,10 @@ export class Notifications {
   /** Announces every new list, synchronously, to subscribers in their order. */
   readonly notificationsChanged = new Subject<Notification[]>();
 
-  private readonly _refresh = new RefreshChain<Notification[]>({
+  private readonly _refresh = new RefreshChain<ListReply<Notification>>({
     name: 'Notification list',
     send: () => singleValue(this._api.getNotifications(), REFRESH_TIMEOUT_MS),
+    accepts: isListReply,
     apply: (list) => this._announce(list ?? []),
   });
 
