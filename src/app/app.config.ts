@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { providePaymentTestHook } from '../providers/finance/payment-test-hook';
+import { provideSession } from '../providers/session/provide-session';
 import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
 export const appConfig: ApplicationConfig = {
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
+    provideSession(),
     providePaymentTestHook(),
   ],
 };

@@ -3,6 +3,7 @@ import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
+import { PatientSession } from '../session/patient-session';
 import { Appointment } from './appointment';
 
 function setup() {
@@ -14,6 +15,16 @@ function setup() {
 const argsOf = (call: FakePortalCall) => call.args[0] as Record<string, unknown>;
 
 const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
+
+/** Joins the service to a session whose log-in has finished, its loads answered. */
+function logIn({ appointment, last }: ReturnType<typeof setup>): PatientSession {
+  const session = new PatientSession();
+  appointment.start(session).subscribe();
+  last('getPayerTypes').request.resolve([]);
+  last('getAppointments').request.resolve(list());
+  session.establish();
+  return session;
+}
 
 describe('Appointment booking selection', () => {
   it('hands back each field as set, absent included, and leaves the others alone', () => {
@@ -112,10 +123,12 @@ describe('Appointment booking queries', () => {
   it.each(queries)(
     '%s goes anonymous with the app payer type until log-in, then to the logged-in endpoint',
     (operation, query, args) => {
-      const { appointment, calls } = setup();
+      const context = setup();
+      const { appointment } = context;
       query(appointment);
-      appointment.isLoggedIn = true;
+      logIn(context);
       query(appointment);
+      const calls = context.calls.filter((call) => call.operation.startsWith(operation));
       const defined = (record: Record<string, unknown>) =>
         Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
       expect(calls.map((call) => call.operation)).toEqual([`${operation}Anon`, operation]);

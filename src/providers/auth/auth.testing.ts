@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
@@ -13,6 +14,7 @@ import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
 import { PatientPortal } from '../patient-portal/patient-portal';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
+import { provideSession } from '../session/provide-session';
 import { Auth } from './auth';
 
 export { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
@@ -50,7 +52,10 @@ export const LOAD_REPLIES: Record<string, unknown> = {
  * `Auth` over the real portal client with a recording transport, the real session services,
  * and fakes of the key-value store, translation and the phone's ports.
  */
-export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()) {
+export function authHarness(
+  biometrics: Biometrics = new UnavailableBiometrics(),
+  providers: Provider[] = [],
+) {
   const { api, transport, tokens } = testClient();
   const store = new FakeKeyValueStore();
   const protectedStorage = new MemoryProtectedStorage();
@@ -61,6 +66,8 @@ export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()
       { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
       { provide: Biometrics, useValue: biometrics },
       { provide: ProtectedStorage, useValue: protectedStorage },
+      provideSession(),
+      ...providers,
     ],
   });
   const auth = TestBed.inject(Auth);
