@@ -13,6 +13,7 @@ import { Appointment } from '../appointment/appointment';
 import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
 import { PatientPortal } from '../patient-portal/patient-portal';
+import { PortalClientSettings } from '../patient-portal/portal-context';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { provideSession } from '../session/provide-session';
 import { Auth } from './auth';
@@ -55,8 +56,9 @@ export const LOAD_REPLIES: Record<string, unknown> = {
 export function authHarness(
   biometrics: Biometrics = new UnavailableBiometrics(),
   providers: Provider[] = [],
+  client: Partial<PortalClientSettings> = {},
 ) {
-  const { api, transport, tokens } = testClient();
+  const { api, transport, tokens, cookies } = testClient(client);
   const store = new FakeKeyValueStore();
   const protectedStorage = new MemoryProtectedStorage();
   TestBed.configureTestingModule({
@@ -99,6 +101,7 @@ export function authHarness(
     api,
     transport,
     tokens,
+    cookies,
     store,
     protectedStorage,
     notifications,

@@ -255,9 +255,12 @@ export class Auth extends AccountCalls {
     if (stage !== 'request') this._endSession();
   }
 
-  /** The log-out request goes with the current token and is not waited for; the token goes now. */
+  /**
+   * The log-out request goes with the current token and is not waited for; the token goes now.
+   * Without a session there is nothing to end at the server, so nothing is sent.
+   */
   private _endPortalSession(): void {
-    this._portal.auth.logout();
+    if (this._portal.auth.hasSession()) this._portal.auth.logout();
     this._portal.auth.logoutIdle();
   }
 
