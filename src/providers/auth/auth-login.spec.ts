@@ -8,6 +8,8 @@ import {
   PATIENT,
   pathsOf,
 } from './auth.testing';
+import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
+import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
 import { IOS_AGENT } from '../patient-portal/portal.testing';
 import { observe } from '../shared/observe.testing';
 
@@ -342,6 +344,15 @@ describe('Auth log-out', () => {
         ['loggedInChanged', false],
         ['notifications', []],
       ]);
+    });
+
+    it('the first start on a phone, with no token ever stored, sends nothing', async () => {
+      const tokens = new ProtectedTokenStore(new MemoryProtectedStorage());
+      const h = authHarness(undefined, [], { tokens });
+      await tokens.loaded;
+      h.auth.logoutIdle();
+      expect(h.transport.sent).toEqual([]);
+      expect(tokens.get()).toBe('');
     });
 
     it.each([
