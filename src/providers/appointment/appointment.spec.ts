@@ -3,6 +3,8 @@ import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
 import { Appointment } from './appointment';
 
@@ -147,6 +149,21 @@ describe('Appointment booking queries', () => {
     last('getAppointmentTypesAnon').request.resolve([{ Key: 1 }]);
     types.subscribe((value) => seen.push(value));
     expect(seen).toEqual([[{ Key: 1 }]]);
+  });
+});
+
+describe('Appointment clinic search by position, through the portal client', () => {
+  it('sends the latitude and the longitude under their own keys, in order', () => {
+    const { api, transport } = testClient();
+    TestBed.configureTestingModule({
+      providers: [{ provide: PatientPortal, useValue: { API: api } }],
+    });
+    TestBed.inject(Appointment).getSites(7, 'EM', undefined, 51.5074, -0.1278);
+    expect(transport.last.path).toBe('/anon-appointment/sites');
+    expect(transport.last.query.filter(([key]) => key === 'lat' || key === 'long')).toEqual([
+      ['lat', '51.5074'],
+      ['long', '-0.1278'],
+    ]);
   });
 });
 
