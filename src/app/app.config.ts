@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
+import { provideSession } from '../providers/session/provide-session';
 import { provideTestBuild } from './test-build';
 import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
+    provideSession(),
     // After the platform, whose browser bindings the end-to-end build overrides.
     provideTestBuild(),
   ],

@@ -82,6 +82,21 @@ describe('MyApp', () => {
 
   const build = () => TestBed.createComponent(MyApp).componentInstance;
 
+  it('when the platform is ready, ends any earlier session once, then makes the welcome screen the root', async () => {
+    TestBed.overrideProvider(PlatformReady, { useValue: { ready: async () => undefined } });
+    build();
+    await vi.runAllTimersAsync();
+    expect(auth.logoutIdleCalls).toBe(1);
+    expect(screens.moves).toEqual(['root WelcomePage']);
+  });
+
+  it('runs a portal reply through the UI-thread hook at once', () => {
+    build();
+    const ran: string[] = [];
+    (portalApi.uiThreadHook as (work: () => void) => void)(() => ran.push('reply'));
+    expect(ran).toEqual(['reply']);
+  });
+
   it('installs the expired-session hook, which does nothing while nobody is logged in', () => {
     build();
     portalApi.notAuthorizedCallback?.();

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, computed, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -73,6 +80,7 @@ const MENU_ID = 'kelo-menu';
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
   static readonly screenName = 'MyApp';
@@ -92,7 +100,6 @@ export class MyApp {
   private readonly appointment = inject(Appointment);
   private readonly membership = inject(Membership);
   private readonly ui = inject(UI);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly auth = inject(Auth);
 
@@ -101,22 +108,16 @@ export class MyApp {
   protected readonly version = environment.appVersion;
   readonly currentScreenName = 'Home';
   readonly menuScreenName = 'Menu';
-  // The services keep these in signals; the shell only reads them.
-  readonly notifications = computed<Notification[]>(() =>
-    this.notificationsService.getNotifications(),
-  );
-  readonly appointments = computed<AppointmentData[]>(() =>
-    this.appointment.getUpcomingAppointments(),
-  );
-  readonly isFooterLoginVisible = computed(() => this.ui.getFooterLoginVisible());
+  // The services' own signals: the badges and the footer follow them without a copy.
+  readonly notifications: Signal<Notification[]> = this.notificationsService.getNotifications;
+  readonly appointments: Signal<AppointmentData[]> = this.appointment.getUpcomingAppointments;
+  readonly isFooterLoginVisible: Signal<boolean> = this.ui.getFooterLoginVisible;
   private readonly noNetwork = new NoNetworkIndicator(() => this.showNoNetwork());
 
   constructor() {
     installDateFunctions();
-    this.portal.API.uiThreadHook = (work) => {
-      work();
-      this.changeDetector.markForCheck();
-    };
+    // Replies change signals, which redraw what shows them; the hook only runs the work.
+    this.portal.API.uiThreadHook = (work) => work();
     this.portal.API.notAuthorizedCallback = () => this.notAuthorizedCallback();
     void this.initTranslate();
 
@@ -144,10 +145,11 @@ export class MyApp {
 
   // --- side menu
 
-  protected readonly menuEntries = () =>
+  protected readonly menuEntries = computed(() =>
     visibleMenuEntries(MENU_ENTRIES, !!this.membership.getCurrentCached(), (name) =>
       this.screens.exists(name),
-    );
+    ),
+  );
 
   protected badge(entry: MenuEntry): number | null {
     if (entry.badge === 'notifications') return badgeCount(this.notifications());

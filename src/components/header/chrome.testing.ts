@@ -13,13 +13,19 @@ import { Notifications } from '../../providers/notifications/notifications';
 
 /** The session as the chrome (header, footers, side menu) sees it. */
 export class FakeAuth {
-  loggedIn = false;
+  /** Held and announced alike: the chrome never sees a log-in half done. */
+  private readonly state = signal(false);
+  readonly loggedInState = this.state.asReadonly();
+  readonly isLoggedIn = this.state.asReadonly();
   readonly loggedInChanged = new Subject<boolean>();
   logoutIdleCalls = 0;
   /** What the server answers to the next log-out. */
   logoutReply: Observable<void> = of(undefined);
-  isLoggedIn(): boolean {
-    return this.loggedIn;
+  get loggedIn(): boolean {
+    return this.state();
+  }
+  set loggedIn(loggedIn: boolean) {
+    this.state.set(loggedIn);
   }
   getUserData(): UserData | undefined {
     return undefined;
@@ -43,9 +49,7 @@ export class FakeAuth {
 export class FakeNotifications {
   private readonly list = signal<Notification[]>([]);
   readonly notificationsChanged = new Subject<Notification[]>();
-  getNotifications(): Notification[] {
-    return this.list();
-  }
+  readonly getNotifications = this.list.asReadonly();
   /** A refresh as `Notifications` makes it: the list changes, then the stream tells. */
   refreshed(count: number): void {
     this.list.set(Array.from({ length: count }, (_, i) => ({ Key: `n${i}` }) as Notification));

@@ -11,7 +11,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +21,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -69,7 +67,8 @@ export class HeaderComponent implements OnInit {
   private readonly auth = inject(Auth);
   private readonly notificationsService = inject(Notifications);
 
-  readonly isLoggedIn = signal(false);
+  /** Follows the logged-in state as `Auth` announces it. */
+  readonly isLoggedIn = this.auth.loggedInState;
   /** Whether the host screen stands above another one, as of its last entry. */
   private readonly notRoot = signal(false);
 
@@ -92,9 +91,6 @@ export class HeaderComponent implements OnInit {
   ngOnInit(): void {
     // Screens move only through the navigation layer; the menu opens only from its button.
     void this.menu.swipeGesture(false);
-
-    this.isLoggedIn.set(this.auth.isLoggedIn());
-    this.follow(this.auth.loggedInChanged, (loggedIn) => this.isLoggedIn.set(loggedIn));
     this.followEntries();
   }
 
@@ -121,9 +117,5 @@ export class HeaderComponent implements OnInit {
     this.destroyRef.onDestroy(() =>
       this.document.removeEventListener('ionViewWillEnter', onWillEnter, true),
     );
-  }
-
-  private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
-    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 }

@@ -1,3 +1,4 @@
+import { StoreKey } from '../../platform/key-value-store/key-value-store';
 import { TimePreference } from '../../providers/appointment/appointment';
 import {
   AppointmentType,
@@ -7,9 +8,6 @@ import {
   SexTypeValue,
   Site,
 } from '../../providers/patient-portal';
-
-/** The key-value store key of the one booking or subscription chosen before log-in. */
-export const ANONYMOUS_SELECTION_KEY = 'anonymousSelection';
 
 /** A booking chosen before log-in; the server records are kept as they came. */
 export interface BookingAnonSelection {
@@ -39,11 +37,17 @@ const TYPES: readonly string[] = [
   'subscribeAnonSelection',
 ] satisfies AnonymousSelectionType[];
 
-/** The stored value as a selection of a known type; anything else is left alone. */
-export function asAnonymousSelection(value: unknown): AnonymousSelection | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const type = (value as { type?: unknown }).type;
-  return typeof type === 'string' && TYPES.includes(type)
-    ? (value as AnonymousSelection)
-    : undefined;
-}
+/**
+ * The one booking or subscription chosen before log-in. A stored value of another type is
+ * left alone: it reads as nothing.
+ */
+export const ANONYMOUS_SELECTION: StoreKey<AnonymousSelection> = {
+  key: 'anonymousSelection',
+  read(raw) {
+    if (typeof raw !== 'object' || raw === null) return undefined;
+    const type = (raw as { type?: unknown }).type;
+    return typeof type === 'string' && TYPES.includes(type)
+      ? (raw as AnonymousSelection)
+      : undefined;
+  },
+};

@@ -14,7 +14,7 @@ import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { ANONYMOUS_SELECTION_KEY } from './anonymous-selection';
+import { ANONYMOUS_SELECTION } from './anonymous-selection';
 import { FakeAlerts } from '../fake-alerts.testing';
 import { FakeStore, OFFER_TEXTS, STORED_BOOKING } from './home.testing';
 import { LoggedInWelcomePage } from './logged-in-welcome';
@@ -117,7 +117,7 @@ describe('LoggedInWelcomePage', () => {
   }
 
   it('loads the next 20 appointments from now and reads the stored selection side by side', async () => {
-    store.values.set(ANONYMOUS_SELECTION_KEY, STORED_BOOKING);
+    store.values.set(ANONYMOUS_SELECTION.key, STORED_BOOKING);
     const { page } = create();
     const entering = page.canEnter();
     expect(log).toEqual(['loading LOADER.LOADING_MESSAGE', 'appointments asked']);
@@ -149,14 +149,14 @@ describe('LoggedInWelcomePage', () => {
   });
 
   it('leaves an offer already made in place when the appointment list then fails', async () => {
-    store.values.set(ANONYMOUS_SELECTION_KEY, STORED_BOOKING);
+    store.values.set(ANONYMOUS_SELECTION.key, STORED_BOOKING);
     const entering = create().page.canEnter();
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     replies.error({ Message: 'down', StatusCode: 500 });
     expect(await entering).toBe(false);
     expect(alerts.buttonTexts()).toEqual(['No']);
     alerts.press('No');
-    await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION_KEY)).toBe(false));
+    await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION.key)).toBe(false));
   });
 
   it('shows only the first appointment that has not started, with its date, GP and type', async () => {

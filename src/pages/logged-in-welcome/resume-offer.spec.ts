@@ -6,7 +6,7 @@ import { MembershipScheme } from '../../providers/patient-portal';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { ANONYMOUS_SELECTION_KEY } from './anonymous-selection';
+import { ANONYMOUS_SELECTION } from './anonymous-selection';
 import { FakeAlerts } from '../fake-alerts.testing';
 import { FakeStore, OFFER_TEXTS, STORED_BOOKING, STORED_SUBSCRIPTION } from './home.testing';
 import { ResumeOffer } from './resume-offer';
@@ -37,7 +37,7 @@ describe('ResumeOffer', () => {
 
   /** Stores `record`, then reads it back and makes the offer, as the home screen does. */
   async function offerStored(resume: ResumeOffer, record: unknown): Promise<void> {
-    if (record !== undefined) store.values.set(ANONYMOUS_SELECTION_KEY, record);
+    if (record !== undefined) store.values.set(ANONYMOUS_SELECTION.key, record);
     await resume.make(await resume.read());
   }
 
@@ -90,7 +90,7 @@ describe('ResumeOffer', () => {
     currentMembership = { Code: 'PC0001' };
     await offerStored(offer(), STORED_SUBSCRIPTION);
     expect(alerts.shown).toEqual([]);
-    expect(store.values.get(ANONYMOUS_SELECTION_KEY)).toEqual(STORED_SUBSCRIPTION);
+    expect(store.values.get(ANONYMOUS_SELECTION.key)).toEqual(STORED_SUBSCRIPTION);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('ResumeOffer', () => {
   ])('No to the %s reports %s and removes the stored record', async (_c, record, event, page) => {
     await offerStored(offer(), record);
     alerts.press('No');
-    await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION_KEY)).toBe(false));
+    await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION.key)).toBe(false));
     expect(events()).toEqual([{ kind: 'event', name: event, params: { page } }]);
   });
 

@@ -6,10 +6,9 @@ import { Membership } from '../../providers/membership/membership';
 import { Analytics } from '../../platform/analytics/analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import {
-  ANONYMOUS_SELECTION_KEY,
+  ANONYMOUS_SELECTION,
   AnonymousSelection,
   AnonymousSelectionType,
-  asAnonymousSelection,
 } from './anonymous-selection';
 import { RESUME_ROADS } from './resume-roads';
 
@@ -59,13 +58,12 @@ export class ResumeOffer {
   private readonly _roads = inject(RESUME_ROADS);
 
   /** Reads the stored selection; fails when the store cannot be read. */
-  read(): Promise<unknown> {
-    return this._store.get<unknown>(ANONYMOUS_SELECTION_KEY);
+  read(): Promise<AnonymousSelection | undefined> {
+    return this._store.read(ANONYMOUS_SELECTION);
   }
 
-  /** Offers to finish what `stored` holds, when there is something this screen can offer. */
-  async make(stored: unknown): Promise<void> {
-    const selection = asAnonymousSelection(stored);
+  /** Offers to finish the selection, when there is one this screen can offer. */
+  async make(selection: AnonymousSelection | undefined): Promise<void> {
     if (!selection) return;
     // A patient who is already a member is not offered a second membership.
     if (selection.type === 'subscribeAnonSelection' && this._membership.getCurrentCached()) return;
@@ -102,7 +100,7 @@ export class ResumeOffer {
 
   private _declined(offer: Offer): void {
     this._report(offer.noEvent, offer);
-    this._store.remove(ANONYMOUS_SELECTION_KEY).catch(() => {
+    this._store.delete(ANONYMOUS_SELECTION).catch(() => {
       console.warn('The stored selection could not be removed');
     });
   }

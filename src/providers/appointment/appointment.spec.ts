@@ -3,6 +3,9 @@ import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
+import { PatientPortal } from '../patient-portal/patient-portal';
+import { testClient } from '../patient-portal/portal.testing';
+import { PatientSession } from '../session/patient-session';
 import { Appointment } from './appointment';
 
 function setup() {
@@ -14,6 +17,16 @@ function setup() {
 const argsOf = (call: FakePortalCall) => call.args[0] as Record<string, unknown>;
 
 const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
+
+/** Joins the service to a session whose log-in has finished, its loads answered. */
+function logIn({ appointment, last }: ReturnType<typeof setup>): PatientSession {
+  const session = new PatientSession();
+  appointment.start(session).subscribe();
+  last('getPayerTypes').request.resolve([]);
+  last('getAppointments').request.resolve(list());
+  session.establish();
+  return session;
+}
 
 describe('Appointment booking selection', () => {
   it('hands back each field as set, absent included, and leaves the others alone', () => {
@@ -112,10 +125,12 @@ describe('Appointment booking queries', () => {
   it.each(queries)(
     '%s goes anonymous with the app payer type until log-in, then to the logged-in endpoint',
     (operation, query, args) => {
-      const { appointment, calls } = setup();
+      const context = setup();
+      const { appointment } = context;
       query(appointment);
-      appointment.isLoggedIn = true;
+      logIn(context);
       query(appointment);
+      const calls = context.calls.filter((call) => call.operation.startsWith(operation));
       const defined = (record: Record<string, unknown>) =>
         Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
       expect(calls.map((call) => call.operation)).toEqual([`${operation}Anon`, operation]);
@@ -137,6 +152,21 @@ describe('Appointment booking queries', () => {
   });
 });
 
+describe('Appointment clinic search by position, through the portal client', () => {
+  it('sends the latitude and the longitude under their own keys, in order', () => {
+    const { api, transport } = testClient();
+    TestBed.configureTestingModule({
+      providers: [{ provide: PatientPortal, useValue: { API: api } }],
+    });
+    TestBed.inject(Appointment).getSites(7, 'EM', undefined, 51.5074, -0.1278);
+    expect(transport.last.path).toBe('/anon-appointment/sites');
+    expect(transport.last.query.filter(([key]) => key === 'lat' || key === 'long')).toEqual([
+      ['lat', '51.5074'],
+      ['long', '-0.1278'],
+    ]);
+  });
+});
+
 describe('Appointment payer types', () => {
   it('are absent before log-in, loaded at log-in and empty after log-out', () => {
     const { appointment, last } = setup();
@@ -154,6 +184,22 @@ describe('Appointment payer types', () => {
 
     appointment.clearPayerTypes();
     expect(appointment.getCurrentPayerTypes()).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'EM'],
+    ['a number', 2],
+    ['a record', { Key: 'EM' }],
+  ])('fail the load on %s and keep the cached list', (_case, reply) => {
+    const { appointment, last } = setup();
+    appointment.updatePayerTypes().subscribe();
+    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+
+    const errors: unknown[] = [];
+    appointment.updatePayerTypes().subscribe({ error: (error) => errors.push(error) });
+    last('getPayerTypes').request.resolve(reply);
+    expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
+    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
   });
 });
 
@@ -253,6 +299,50 @@ describe('Appointment upcoming refresh', () => {
       expect(sent('getAppointments')).toHaveLength(3);
     },
   );
+
+  describe('when a reply holds no list of appointments', () => {
+    it.each([
+      ['Items that are a text', { Items: 'A1', CurrentPage: 1 }],
+      ['Items that are a number', { Items: 2, CurrentPage: 1 }],
+      ['Items that are a record', { Items: { Key: 'A1' } }],
+      ['a text', 'A1'],
+      ['a number', 4],
+      ['a list', [{ Key: 'A1' }]],
+    ])(
+      'fails on %s: the list and the badge stay, and the retry comes 30000 ms later',
+      (_case, reply) => {
+        const { appointment, sent, last, announced } = loggedIn();
+        appointment.updateUpcomingAppointments().subscribe();
+        last('getAppointments').request.resolve(list('A1'));
+
+        const errors: unknown[] = [];
+        appointment
+          .updateUpcomingAppointments()
+          .subscribe({ error: (error) => errors.push(error) });
+        last('getAppointments').request.resolve(reply);
+        expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
+        expect(appointment.getUpcomingAppointments()).toEqual(list('A1').Items);
+        expect(appointment.upcommingAppointments).toEqual(list('A1'));
+        expect(announced).toHaveLength(1);
+
+        vi.advanceTimersByTime(29999);
+        expect(sent('getAppointments')).toHaveLength(2);
+        vi.advanceTimersByTime(1);
+        expect(sent('getAppointments')).toHaveLength(3);
+      },
+    );
+
+    it.each([
+      ['an absent result', null],
+      ['a list without Items', { CurrentPage: 1 }],
+    ])('keeps %s as an empty list', (_case, reply) => {
+      const { appointment, last, announced } = loggedIn();
+      appointment.updateUpcomingAppointments().subscribe();
+      last('getAppointments').request.resolve(reply);
+      expect(announced).toEqual([[]]);
+      expect(appointment.getUpcomingAppointments()).toEqual([]);
+    });
+  });
 
   it('keeps the reply that arrives last when two refreshes overlap', () => {
     const { appointment, sent } = loggedIn();

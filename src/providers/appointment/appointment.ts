@@ -1,5 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { map, Observable, Subject, tap } from 'rxjs';
+import { computed, Injectable, inject, signal } from '@angular/core';
+import { first, forkJoin, map, Observable, Subject, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {
   AppointmentData,
@@ -20,7 +20,10 @@ import {
 } from '../patient-portal';
 import { PatientPortal } from '../patient-portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
+import { expectReply, isListReply, isRecordReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';
+import { PatientSession } from '../session/patient-session';
+import { SessionMember } from '../session/session-member';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
 import { BookingSelection } from './booking-selection';
 import { openQuestionnaires } from './future-questionnaires';
@@ -35,22 +38,29 @@ export type { SelectedModule, TimePreference } from './booking-selection';
  * types loaded at log-in, and the questionnaires of future appointments.
  */
 @Injectable({ providedIn: 'root' })
-export class Appointment extends BookingSelection {
+export class Appointment extends BookingSelection implements SessionMember {
   private readonly _api = inject(PatientPortal).API.appointment;
 
   /** Sent by every anonymous query in place of the caller's payer type. */
   readonly anonPayerType = environment.defaultRegistrationCode;
   /** Page size of the upcoming-appointment refresh. */
   pageSize = 50;
-  /** Chooses logged-in or anonymous endpoints; written by `Auth` only. */
-  isLoggedIn = false;
 
-  /** Announces the `Items` of every successful upcoming refresh, synchronously. */
-  readonly upcommingAppointmentsChanged = new Subject<AppointmentData[]>();
+  /** The session this service has joined, until it ends. */
+  private readonly _session = signal<PatientSession | undefined>(undefined);
   private readonly _upcommingAppointments = signal<AppointmentList>({ Items: [] });
   private readonly _payerTypes = signal<PayerType[] | undefined>(undefined);
 
-  private readonly _upcomingRefresh = new RefreshChain<AppointmentList>({
+  /** Announces the `Items` of every successful upcoming refresh, synchronously. */
+  readonly upcommingAppointmentsChanged = new Subject<AppointmentData[]>();
+  /** `Items` of the last successful upcoming refresh. */
+  readonly getUpcomingAppointments = computed<AppointmentData[]>(
+    () => this._upcommingAppointments().Items ?? [],
+  );
+  /** Absent before the first log-in, empty after a log-out. */
+  readonly getCurrentPayerTypes = this._payerTypes.asReadonly();
+
+  private readonly _upcomingRefresh = new RefreshChain<AppointmentList | null | undefined>({
     name: 'Upcoming appointments',
     send: () =>
       singleValue(
@@ -61,6 +71,7 @@ export class Appointment extends BookingSelection {
         }),
         REFRESH_TIMEOUT_MS,
       ),
+    accepts: isAppointmentListReply,
     apply: (list) => {
       const stored = { ...list, Items: list?.Items ?? [] };
       this._upcommingAppointments.set(stored);
@@ -71,6 +82,11 @@ export class Appointment extends BookingSelection {
   /** The reply of the last successful upcoming refresh. */
   get upcommingAppointments(): AppointmentList {
     return this._upcommingAppointments();
+  }
+
+  /** Chooses logged-in or anonymous endpoints: true from a finished log-in to the session's end. */
+  get isLoggedIn(): boolean {
+    return this._session()?.established() ?? false;
   }
 
   // --- booking queries
@@ -274,34 +290,49 @@ export class Appointment extends BookingSelection {
     return this._upcomingRefresh.refresh();
   }
 
-  getUpcomingAppointments(): AppointmentData[] {
-    return this._upcommingAppointments().Items ?? [];
-  }
-
-  /** Lets the upcoming list refresh itself; `Auth` calls it at log-in, before the first refresh. */
+  /** Lets the upcoming list refresh itself from now on. */
   startRefreshing(): void {
     this._upcomingRefresh.start();
   }
 
-  /** Stops the self-refresh; `Auth` calls it at log-out. The cached list stays. */
+  /** Stops the self-refresh. The cached list stays. */
   stopRefreshing(): void {
     this._upcomingRefresh.stop();
   }
 
+  /** Caches the payer types; a reply that is no list fails and leaves the cache as it was. */
   updatePayerTypes(): Observable<void> {
     return this.getPayerTypes().pipe(
+      expectReply(isListReply<PayerType>),
       tap((payerTypes) => this._payerTypes.set(payerTypes ?? [])),
       map(() => undefined),
     );
   }
 
-  /** Absent before the first log-in, empty after a log-out. */
-  getCurrentPayerTypes(): PayerType[] | undefined {
-    return this._payerTypes();
-  }
-
   clearPayerTypes(): void {
     this._payerTypes.set([]);
+  }
+
+  // --- the patient's session
+
+  /**
+   * The upcoming list refreshes itself while the session lasts; the log-in waits for the payer
+   * types and the first upcoming refresh, sent in this order.
+   */
+  start(session: PatientSession): Observable<unknown> {
+    this._session.set(session);
+    this.startRefreshing();
+    session.onEnd(() => this.stopRefreshing());
+    return forkJoin([
+      this.updatePayerTypes().pipe(first()),
+      this.updateUpcomingAppointments().pipe(first()),
+    ]);
+  }
+
+  /** The payer types go; the upcoming list and the booking selection stay. */
+  end(): void {
+    this.clearPayerTypes();
+    this._session.set(undefined);
   }
 
   /** A booking query goes anonymous, with the app's own payer type, while nobody is logged in. */
@@ -319,4 +350,12 @@ export class Appointment extends BookingSelection {
   private _refreshUnattended(): void {
     this.updateUpcomingAppointments().subscribe({ error: () => undefined });
   }
+}
+
+/** An appointment list, or no result; a list whose `Items` is neither a list nor absent is unusable. */
+function isAppointmentListReply(reply: unknown): reply is AppointmentList | null | undefined {
+  return (
+    isRecordReply<AppointmentList>(reply) &&
+    isListReply((reply as Partial<AppointmentList> | null)?.Items)
+  );
 }

@@ -8,6 +8,9 @@ import {
   PATIENT,
   pathsOf,
 } from './auth.testing';
+import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
+import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
+import { IOS_AGENT } from '../patient-portal/portal.testing';
 import { observe } from '../shared/observe.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
@@ -322,6 +325,60 @@ describe('Auth log-out', () => {
     ]);
     expect(new Map(h.transport.last.query).get('token')).toBe('left-from-last-run');
     expect(h.tokens.get()).toBe('');
+  });
+
+  describe('when no session is held', () => {
+    const logoutsSent = (h: ReturnType<typeof authHarness>) =>
+      h.transport.sent.filter((request) => request.path === '/auth/logout');
+
+    it('logoutIdle sends nothing, and still clears and announces', () => {
+      const h = authHarness();
+      const events = record(h);
+      h.notifications.notificationsChanged.subscribe((list) =>
+        events.push(['notifications', list]),
+      );
+      h.auth.logoutIdle();
+      expect(h.transport.sent).toEqual([]);
+      expect(events).toEqual([
+        ['userDataChanged', undefined],
+        ['loggedInChanged', false],
+        ['notifications', []],
+      ]);
+    });
+
+    it('the first start on a phone, with no token ever stored, sends nothing', async () => {
+      const tokens = new ProtectedTokenStore(new MemoryProtectedStorage());
+      const h = authHarness(undefined, [], { tokens });
+      await tokens.loaded;
+      h.auth.logoutIdle();
+      expect(h.transport.sent).toEqual([]);
+      expect(tokens.get()).toBe('');
+    });
+
+    it.each([
+      ['the session cookie alone', 'sid-1', 1],
+      ['neither the token nor the cookie', '', 0],
+    ])(
+      'on a web view whose cookies do not cross domains, sends it for %s',
+      (_case, cookie, sent) => {
+        const h = authHarness(undefined, [], { userAgent: IOS_AGENT });
+        if (cookie) h.cookies.write(`PatientAPI-SessionID=${cookie}; path=/`);
+        h.auth.logoutIdle();
+        expect(logoutsSent(h)).toHaveLength(sent);
+        expect(h.cookies.value('PatientAPI-SessionID')).toBe('');
+      },
+    );
+
+    it('a log-in answered after a forced log-out during its loads sends no second log-out', async () => {
+      const h = authHarness();
+      logIn(h, []);
+      await h.reply('/auth/login', ok(LOGIN_REPLY));
+      h.auth.logoutIdle();
+      expect(logoutsSent(h)).toHaveLength(1);
+      await h.answerLoads();
+      expect(logoutsSent(h)).toHaveLength(1);
+      expect(h.auth.isLoggedIn()).toBe(false);
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
@@ -12,7 +13,9 @@ import { Appointment } from '../appointment/appointment';
 import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
 import { PatientPortal } from '../patient-portal/patient-portal';
+import { PortalClientSettings } from '../patient-portal/portal-context';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
+import { provideSession } from '../session/provide-session';
 import { Auth } from './auth';
 
 export { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
@@ -50,8 +53,12 @@ export const LOAD_REPLIES: Record<string, unknown> = {
  * `Auth` over the real portal client with a recording transport, the real session services,
  * and fakes of the key-value store, translation and the phone's ports.
  */
-export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()) {
-  const { api, transport, tokens } = testClient();
+export function authHarness(
+  biometrics: Biometrics = new UnavailableBiometrics(),
+  providers: Provider[] = [],
+  client: Partial<PortalClientSettings> = {},
+) {
+  const { api, transport, tokens, cookies } = testClient(client);
   const store = new FakeKeyValueStore();
   const protectedStorage = new MemoryProtectedStorage();
   TestBed.configureTestingModule({
@@ -61,6 +68,8 @@ export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()
       { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
       { provide: Biometrics, useValue: biometrics },
       { provide: ProtectedStorage, useValue: protectedStorage },
+      provideSession(),
+      ...providers,
     ],
   });
   const auth = TestBed.inject(Auth);
@@ -92,6 +101,7 @@ export function authHarness(biometrics: Biometrics = new UnavailableBiometrics()
     api,
     transport,
     tokens,
+    cookies,
     store,
     protectedStorage,
     notifications,

@@ -20,18 +20,13 @@ import { FingerprintCredentials } from '../../platform/biometrics/fingerprint-cr
 import { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { ProtectedStorage } from '../../platform/protected-storage/protected-storage';
-import { Appointment } from '../appointment/appointment';
-import { Membership } from '../membership/membership';
-import { Notifications } from '../notifications/notifications';
 import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal';
+import { PatientSession } from '../session/patient-session';
+import { SESSION_MEMBERS } from '../session/session-member';
 import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
 import { AccountCalls } from './account-calls';
 import { BiometricLogin } from './biometric-login';
-import {
-  REMEMBERED_CREDENTIALS_KEY,
-  RememberedCredentials,
-  rememberedUsername,
-} from './remembered-username';
+import { REMEMBERED_CREDENTIALS } from './remembered-username';
 import { sexTypeOptions, SexTypeOption } from './sex-types';
 import { UserData } from './user-data';
 
@@ -56,13 +51,13 @@ type LoginStage = 'request' | 'loads' | 'remember';
 export class Auth extends AccountCalls {
   private readonly _store = inject(KeyValueStore);
   private readonly _translate = inject(TranslateService);
-  private readonly _notifications = inject(Notifications);
-  private readonly _membership = inject(Membership);
-  private readonly _appointment = inject(Appointment);
+  private readonly _members = inject(SESSION_MEMBERS);
   private readonly _biometric = new BiometricLogin(inject(Biometrics), inject(ProtectedStorage));
 
   private readonly _user = signal<UserData | undefined>(undefined);
-  private readonly _loggedIn = computed(() => this._user() !== undefined);
+  private readonly _loggedInState = signal(false);
+  /** The session the per-session services joined at the last accepted log-in, until it ends. */
+  private _session: PatientSession | undefined;
   /** The last successful log-in's credentials, kept for the biometric set-up offer only. */
   private _username: string | undefined;
   private _password: string | undefined;
@@ -72,16 +67,14 @@ export class Auth extends AccountCalls {
   /** The user data after a log-in or a profile update; undefined after a log-out. */
   readonly userDataChanged = new Subject<UserData | undefined>();
 
+  /** True exactly while a `UserData` is held: from the log-in's answer to the next log-out. */
+  readonly isLoggedIn = computed(() => this._user() !== undefined);
+  readonly getUserData = this._user.asReadonly();
+  /** What `loggedInChanged` announced last: true from a finished log-in to the next log-out. */
+  readonly loggedInState = this._loggedInState.asReadonly();
+
   /** The held session record (the side menu's title reads it here). */
   get _userData(): UserData | undefined {
-    return this._user();
-  }
-
-  isLoggedIn(): boolean {
-    return this._loggedIn();
-  }
-
-  getUserData(): UserData | undefined {
     return this._user();
   }
 
@@ -130,8 +123,8 @@ export class Auth extends AccountCalls {
             }
             subscriber.next(userData);
             this.userDataChanged.next(userData);
-            this.loggedInChanged.next(true);
-            this._appointment.isLoggedIn = true;
+            this._announceLoggedIn(true);
+            this._session?.establish();
             subscriber.complete();
           },
           error: (error: unknown) => {
@@ -164,8 +157,8 @@ export class Auth extends AccountCalls {
 
   /** Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing. */
   getRemeberedUsername(): Observable<string | undefined> {
-    return defer(() => from(this._store.get<unknown>(REMEMBERED_CREDENTIALS_KEY))).pipe(
-      map(rememberedUsername),
+    return defer(() => from(this._store.read(REMEMBERED_CREDENTIALS))).pipe(
+      map((remembered) => remembered?.username),
       catchError(() => EMPTY),
     );
   }
@@ -217,25 +210,20 @@ export class Auth extends AccountCalls {
   // --- session
 
   /**
-   * The five loads, sent in this order at once; each delivers one value (the notification and
-   * upcoming-appointment loads give up after 5000 ms) and all must arrive within 30000 ms.
+   * Starts a session: the patient's data, then the loads of the session's members, sent in this
+   * order at once; each delivers one value (the notification and upcoming-appointment loads
+   * give up after 5000 ms) and all must arrive within 30000 ms.
    */
   private _loadSession(): Observable<unknown> {
-    this._notifications.startRefreshing();
-    this._appointment.startRefreshing();
+    const session = new PatientSession();
+    this._session = session;
     const demographicData = singleValue(
       this._portal.patient.getDemographicData(),
       DEFAULT_TIMEOUT_MS,
     ).pipe(
       tap((record) => this._user.update((user) => user && { ...user, DemographicData: record })),
     );
-    const loads: Observable<unknown>[] = [
-      demographicData,
-      this._notifications.updateNotifications(),
-      this._membership.updateCurrentScheme(),
-      this._appointment.updatePayerTypes(),
-      this._appointment.updateUpcomingAppointments(),
-    ];
+    const loads = [demographicData, ...this._members.map((member) => member.start(session))];
     return forkJoin(loads.map((load) => load.pipe(first()))).pipe(
       timeout({ first: LOGIN_LOADS_TIMEOUT_MS }),
     );
@@ -244,13 +232,12 @@ export class Auth extends AccountCalls {
   /** With remember-me the write is waited for (and may fail); without, the removal is not. */
   private _remember(email: string, rememberMe: boolean): Observable<void> {
     if (!rememberMe) {
-      this._store.remove(REMEMBERED_CREDENTIALS_KEY).catch(() => {
+      this._store.delete(REMEMBERED_CREDENTIALS).catch(() => {
         console.warn('The remembered user name could not be removed');
       });
       return of(undefined);
     }
-    const remembered: RememberedCredentials = { username: email };
-    return from(this._store.set(REMEMBERED_CREDENTIALS_KEY, remembered));
+    return from(this._store.write(REMEMBERED_CREDENTIALS, { username: email }));
   }
 
   /** A log-in request given up on may still be answered; that late session is ended at once. */
@@ -264,23 +251,29 @@ export class Auth extends AccountCalls {
     if (stage !== 'request') this._endPortalSession();
     this._forgetUser();
     // A failed write of the remembered name announces nothing: nothing was announced before it.
-    if (stage !== 'remember') this.loggedInChanged.next(false);
-    if (stage !== 'request') this._closeSessionServices();
-    this._appointment.isLoggedIn = false;
+    if (stage !== 'remember') this._announceLoggedIn(false);
+    if (stage !== 'request') this._endSession();
   }
 
-  /** The log-out request goes with the current token and is not waited for; the token goes now. */
+  /**
+   * The log-out request goes with the current token and is not waited for; the token goes now.
+   * Without a session there is nothing to end at the server, so nothing is sent.
+   */
   private _endPortalSession(): void {
-    this._portal.auth.logout();
+    if (this._portal.auth.hasSession()) this._portal.auth.logout();
     this._portal.auth.logoutIdle();
   }
 
   private _clearLocalSession(): void {
     this._forgetUser();
     this.userDataChanged.next(undefined);
-    this.loggedInChanged.next(false);
-    this._closeSessionServices();
-    this._appointment.isLoggedIn = false;
+    this._announceLoggedIn(false);
+    this._endSession();
+  }
+
+  private _announceLoggedIn(loggedIn: boolean): void {
+    this._loggedInState.set(loggedIn);
+    this.loggedInChanged.next(loggedIn);
   }
 
   private _forgetUser(): void {
@@ -289,12 +282,11 @@ export class Auth extends AccountCalls {
     this._password = undefined;
   }
 
-  /** The refreshes stop before the lists are emptied, so no late reply refills them. */
-  private _closeSessionServices(): void {
-    this._notifications.stopRefreshing();
-    this._appointment.stopRefreshing();
-    this._notifications.clearNotifications();
-    this._membership.clearCurrentCached();
-    this._appointment.clearPayerTypes();
+  /** The session's refreshes stop before any member empties its state, so no late reply refills it. */
+  private _endSession(): void {
+    const session = this._session;
+    this._session = undefined;
+    session?.end();
+    for (const member of this._members) member.end();
   }
 }

@@ -1,5 +1,4 @@
-/** Key-value store key of the remembered user name (no password is ever kept there). */
-export const REMEMBERED_CREDENTIALS_KEY = 'auth:credentials';
+import { StoreKey } from '../../platform/key-value-store/key-value-store';
 
 /** What is kept under `auth:credentials`: the e-mail exactly as typed at log-in. */
 export interface RememberedCredentials {
@@ -7,19 +6,23 @@ export interface RememberedCredentials {
 }
 
 /**
- * The user name in a stored value, or undefined when the value is missing, empty, a text that
- * is not JSON, or holds no user name. Accepts the record itself or its JSON text.
+ * The remembered user name (no password is ever kept there). Its parser accepts the record
+ * itself or its JSON text; a value that is missing, empty, a text that is not JSON, or holds no
+ * user name reads as nothing.
  */
-export function rememberedUsername(stored: unknown): string | undefined {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
+export const REMEMBERED_CREDENTIALS: StoreKey<RememberedCredentials> = {
+  key: 'auth:credentials',
+  read(raw) {
+    let value = raw;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        return undefined;
+      }
     }
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { username } = value as Partial<RememberedCredentials>;
-  return typeof username === 'string' && username !== '' ? username : undefined;
-}
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { username } = value as Partial<RememberedCredentials>;
+    return typeof username === 'string' && username !== '' ? { username } : undefined;
+  },
+};

@@ -131,6 +131,8 @@ describe('Location.forwardGeocode', () => {
       JSON.stringify({ results: [{ geometry: { location: { lat: 'x', lng: 1 } } }] }),
     ],
     ['a body that is not JSON', '<html>busy</html>'],
+    ['a body of null', 'null'],
+    ['a result list that is no list', JSON.stringify({ results: 'none' })],
   ])(
     'delivers nothing and stores nothing for %s, and asks again next time',
     async (_case, body) => {
@@ -151,7 +153,14 @@ describe('Location.forwardGeocode', () => {
     ['a zero latitude', { Latitude: 0, Longitude: -0.1466 }],
     ['a missing longitude', { Latitude: 51.52 }],
     ['text in place of numbers', { Latitude: '51.52', Longitude: '-0.14' }],
+    ['a latitude that is text', { Latitude: '51.52', Longitude: -0.14 }],
+    ['a longitude that is text', { Latitude: 51.52, Longitude: '-0.14' }],
+    ['booleans', { Latitude: true, Longitude: true }],
+    ['null coordinates', { Latitude: null, Longitude: null }],
+    ['coordinates that are lists', { Latitude: [51.52], Longitude: [-0.14] }],
+    ['coordinates that are not finite', { Latitude: NaN, Longitude: Infinity }],
     ['junk', 'junk'],
+    ['null', null],
   ])('treats a cached entry with %s as a miss and replaces it', async (_case, entry) => {
     const { location, http, store } = setup({ [HARLEY]: entry, [BATH]: BATH_AT });
     const outcome = start(location.forwardGeocode(HARLEY));
@@ -183,6 +192,88 @@ describe('Location.forwardGeocode', () => {
     await settle();
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
     expect(await outcome).toEqual({ value: HARLEY_AT });
+  });
+
+  describe('when the cache cannot be read', () => {
+    it('writes nothing over the stored entries, and reads the store again next time', async () => {
+      const { location, http, store } = setup({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
+      store.failReads = true;
+      const outcomes = [BATH, 'SW1A 1AA'].map((address) => start(location.forwardGeocode(address)));
+      await settle();
+      for (const request of geocodeRequests(http)) request.flush(answer(BATH_AT));
+      expect(await Promise.all(outcomes)).toEqual([{ value: BATH_AT }, { value: BATH_AT }]);
+      await settle();
+      expect(store.writes).toEqual([]);
+      expect(store.reads).toBe(1);
+
+      store.failReads = false;
+      expect(await start(location.forwardGeocode(HARLEY))).toEqual({ value: HARLEY_AT });
+      expect(store.reads).toBe(2);
+      http.verify();
+      expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
+    });
+
+    it('caches again once a read succeeds, keeping what was stored', async () => {
+      const { location, http, store } = setup({ [BATH]: BATH_AT });
+      store.failReads = true;
+      void start(location.forwardGeocode(HARLEY));
+      await settle();
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+      await settle();
+
+      store.failReads = false;
+      const outcome = start(location.forwardGeocode(HARLEY));
+      await settle();
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+      expect(await outcome).toEqual({ value: HARLEY_AT });
+      await settle();
+      expect(store.writes).toEqual([{ [BATH]: BATH_AT, [HARLEY]: HARLEY_AT }]);
+    });
+  });
+
+  describe('the write queue', () => {
+    const at = (i: number): GeocodedLocation => ({ Latitude: 50 + i, Longitude: -1 - i });
+
+    it('writes again for every later look-up, each write carrying every entry', async () => {
+      const { location, http, store } = setup();
+      const addresses = [HARLEY, BATH, 'SW1A 1AA'];
+      for (const [i, address] of addresses.entries()) {
+        const outcome = start(location.forwardGeocode(address));
+        await settle();
+        http.expectOne((r) => addressOf(r) === address).flush(answer(at(i)));
+        await outcome;
+        await settle();
+      }
+      expect(store.writes).toEqual([
+        { [HARLEY]: at(0) },
+        { [HARLEY]: at(0), [BATH]: at(1) },
+        { [HARLEY]: at(0), [BATH]: at(1), 'SW1A 1AA': at(2) },
+      ]);
+    });
+
+    it('follows a write still under way with one more write for the entries that came meanwhile', async () => {
+      const { location, http, store } = setup();
+      let finishFirst!: () => void;
+      store.nextWrite = new Promise((resolve) => (finishFirst = resolve));
+      const first = start(location.forwardGeocode(HARLEY));
+      await settle();
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(at(0)));
+      await first;
+      await settle();
+
+      const later = [BATH, 'SW1A 1AA'].map((address) => start(location.forwardGeocode(address)));
+      await settle();
+      geocodeRequests(http).forEach((request, i) => request.flush(answer(at(i + 1))));
+      await Promise.all(later);
+      expect(store.writes).toEqual([]);
+
+      finishFirst();
+      await settle();
+      await settle();
+      expect(store.overlappingWrites).toBe(0);
+      expect(store.writes).toHaveLength(2);
+      expect(store.writes[1]).toEqual({ [HARLEY]: at(0), [BATH]: at(1), 'SW1A 1AA': at(2) });
+    });
   });
 
   it('keeps the entries of look-ups that overlap, writing one at a time', async () => {

@@ -5,12 +5,16 @@ import { PatientPortal } from '../patient-portal/patient-portal';
 import { PaymentArguments, paymentOptions } from '../patient-portal/payment/payment-arguments';
 import { FrameLatch } from '../patient-portal/payment/payment-gateway';
 import { singleValue } from '../shared/single-value';
+import { SessionMember } from '../session/session-member';
 
 /** Membership schemes, the patient's current membership and the card payment of it. */
 @Injectable({ providedIn: 'root' })
-export class Membership {
+export class Membership implements SessionMember {
   private readonly _api = inject(PatientPortal).API.membershipScheme;
   private readonly _currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
+
+  /** The cached membership; absent before log-in, after log-out, and when the patient has none. */
+  readonly getCurrentCached = this._currentMembershipScheme.asReadonly();
 
   /** Asks for the current membership; its reply becomes the cached one. */
   updateCurrentScheme(): Observable<void> {
@@ -21,13 +25,17 @@ export class Membership {
     );
   }
 
-  /** The cached membership; absent before log-in, after log-out, and when the patient has none. */
-  getCurrentCached(): MembershipScheme | undefined {
-    return this._currentMembershipScheme();
-  }
-
   clearCurrentCached(): void {
     this._currentMembershipScheme.set(undefined);
+  }
+
+  /** The log-in waits for the current membership. */
+  start(): Observable<void> {
+    return this.updateCurrentScheme();
+  }
+
+  end(): void {
+    this.clearCurrentCached();
   }
 
   /** The schemes the caller can join; waits as long as the portal does. */

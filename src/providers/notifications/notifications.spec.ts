@@ -112,6 +112,40 @@ describe('Notifications', () => {
     expect(notifications.getNotifications()).toEqual([]);
   });
 
+  describe('when a reply holds no list', () => {
+    it.each([
+      ['a text', 'N1'],
+      ['a number', 3],
+      ['a record', { Key: 'N1' }],
+      ['a boolean', true],
+    ])(
+      'fails on %s: the list and the badges stay, and the retry comes 30000 ms later',
+      (_case, reply) => {
+        const { notifications, announced, queries, lastQuery } = setup();
+        notifications.updateNotifications().subscribe();
+        lastQuery().resolve(list('N1'));
+
+        const seen = observe(notifications.updateNotifications());
+        lastQuery().resolve(reply);
+        expect(seen).toEqual([['error', expect.objectContaining({ StatusCode: 500 })]]);
+        expect(notifications.getNotifications()).toEqual(list('N1'));
+        expect(announced).toEqual([list('N1')]);
+
+        vi.advanceTimersByTime(FAILURE_WAIT - 1);
+        expect(queries()).toHaveLength(2);
+        vi.advanceTimersByTime(1);
+        expect(queries()).toHaveLength(3);
+      },
+    );
+
+    it('keeps an absent result as the empty list', () => {
+      const { notifications, announced, lastQuery } = setup();
+      notifications.updateNotifications().subscribe();
+      lastQuery().resolve(null);
+      expect(announced).toEqual([[]]);
+    });
+  });
+
   it('restarts the wait when a refresh is asked for now', () => {
     const { notifications, queries, lastQuery } = setup();
     notifications.updateNotifications().subscribe();

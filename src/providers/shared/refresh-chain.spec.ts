@@ -17,6 +17,7 @@ function setup({ started = true } = {}) {
       sent.push(request);
       return singleValue(request, REFRESH_TIMEOUT_MS);
     },
+    accepts: (reply): reply is string[] => Array.isArray(reply),
     apply: (reply) => applied.push(reply),
   });
   if (started) chain.start();
@@ -154,6 +155,59 @@ describe('RefreshChain', () => {
     expect(applied).toEqual([['new session']]);
     vi.advanceTimersByTime(REFRESH_AFTER_SUCCESS_MS);
     expect(sent).toHaveLength(3);
+  });
+
+  it('arms nothing after a stop, even for a refresh asked for afterwards', () => {
+    const { chain, sent, applied, last } = setup();
+    chain.stop();
+    chain.refresh().subscribe({ error: () => undefined });
+    last().resolve(['after log-out']);
+    chain.refresh().subscribe({ error: () => undefined });
+    last().reject({ StatusCode: 500 });
+    expect(applied).toEqual([['after log-out']]);
+    expect(chain.pending).toBe(false);
+    expect(chain.running).toBe(false);
+    vi.advanceTimersByTime(10 * REFRESH_AFTER_SUCCESS_MS);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('lets no failure from before a quick log-out and log-in re-arm the new chain', () => {
+    const { chain, sent, last } = setup();
+    chain.refresh().subscribe({ error: () => undefined });
+    const old = last();
+    chain.stop();
+    chain.start();
+    chain.refresh().subscribe();
+    last().resolve(['new session']);
+    old.reject({ StatusCode: 401 });
+
+    vi.advanceTimersByTime(REFRESH_AFTER_FAILURE_MS);
+    expect(sent).toHaveLength(2);
+    vi.advanceTimersByTime(REFRESH_AFTER_SUCCESS_MS - REFRESH_AFTER_FAILURE_MS);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('fails a refresh that fails with null like any failure, and retries', () => {
+    const { chain, sent, applied, last } = setup();
+    const errors: unknown[] = [];
+    chain.refresh().subscribe({ error: (error) => errors.push(error) });
+    last().reject(null);
+    expect(errors).toEqual([null]);
+    expect(applied).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('Test list refresh failed', 'unknown error');
+    vi.advanceTimersByTime(REFRESH_AFTER_FAILURE_MS);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('counts a reply it does not accept as a failure', () => {
+    const { chain, sent, applied, last } = setup();
+    const errors: unknown[] = [];
+    chain.refresh().subscribe({ error: (error) => errors.push(error) });
+    last().resolve('no list' as unknown as string[]);
+    expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
+    expect(applied).toEqual([]);
+    vi.advanceTimersByTime(REFRESH_AFTER_FAILURE_MS);
+    expect(sent).toHaveLength(2);
   });
 
   it('stores but arms nothing before it is started', () => {

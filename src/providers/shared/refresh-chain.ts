@@ -1,4 +1,5 @@
 import { map, Observable, tap } from 'rxjs';
+import { expectReply } from './reply-shape';
 
 /** Waits of a self-refreshing list, and how long one refresh waits for the server. */
 export const REFRESH_AFTER_SUCCESS_MS = 300000;
@@ -9,7 +10,9 @@ export interface RefreshChainOptions<T> {
   /** Names the list in log lines. */
   readonly name: string;
   /** Sends one refresh at once; the stream delivers its reply or fails (its own time-out included). */
-  readonly send: () => Observable<T>;
+  readonly send: () => Observable<unknown>;
+  /** Whether a reply is of the kind the list is made from; any other counts as a failure. */
+  readonly accepts: (reply: unknown) => reply is T;
   /** Stores and announces a reply. */
   readonly apply: (reply: T) => void;
 }
@@ -57,6 +60,7 @@ export class RefreshChain<T> {
     this._cancel();
     const session = this._session;
     return this._options.send().pipe(
+      expectReply(this._options.accepts),
       tap({
         next: (reply) => {
           if (session !== this._session) return;

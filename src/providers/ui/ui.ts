@@ -23,6 +23,9 @@ export class UI {
   private readonly _footerVisible = signal(false);
   private readonly _footerLoginVisible = signal(false);
 
+  readonly getFooterVisible = this._footerVisible.asReadonly();
+  readonly getFooterLoginVisible = this._footerLoginVisible.asReadonly();
+
   readonly footerVisible = new Subject<boolean>();
   readonly footerLoginVisible = new Subject<boolean>();
   readonly loginClicked = new Subject<LoginClickEvent>();
@@ -56,17 +59,9 @@ export class UI {
       });
   }
 
-  getFooterVisible(): boolean {
-    return this._footerVisible();
-  }
-
   setFooterVisible(visible: boolean): void {
     this._footerVisible.set(visible);
     this.footerVisible.next(visible);
-  }
-
-  getFooterLoginVisible(): boolean {
-    return this._footerLoginVisible();
   }
 
   setFooterLoginVisible(visible: boolean): void {

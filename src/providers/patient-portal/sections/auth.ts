@@ -68,6 +68,14 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     this.clearSession();
   }
 
+  /** A session is held: a stored token, or where cookies do not cross domains, the session cookie. */
+  hasSession(): boolean {
+    return (
+      this.getAPIToken() !== '' ||
+      (!this.supportCROSDomainCookie() && this.getCookie(SESSION_COOKIE) !== '')
+    );
+  }
+
   private storeSession(result: LoginResult | null | undefined): void {
     if (!this.supportCROSDomainCookie()) {
       this.setCookie(SESSION_COOKIE, String(result?.SessionID ?? ''), SESSION_COOKIE_DAYS);
