@@ -13,7 +13,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -31,6 +30,7 @@ import { Membership } from '../providers/membership/membership';
 import { AppointmentData, Notification } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/patient-portal/patient-portal';
 import { Notifications } from '../providers/notifications/notifications';
+import { injectLoadingController } from '../providers/ui/lazy-controller';
 import { UI } from '../providers/ui/ui';
 import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
@@ -81,7 +81,7 @@ export class MyApp {
   private readonly network = inject(NetworkState);
   private readonly reminders = inject(LocalReminders);
   private readonly analytics = inject(Analytics);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = injectLoadingController();
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
   private readonly screens = inject(ShellScreens);
@@ -262,7 +262,8 @@ export class MyApp {
   }
 
   private async showNoNetwork(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({
+    const controller = await this.loadingController();
+    const loading = await controller.create({
       spinner: null,
       message: String(this.translate.instant('LOADER.NO_NETWORK')),
       cssClass: 'kelo-no-network',
