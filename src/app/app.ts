@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, computed, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -10,9 +17,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -37,6 +42,7 @@ import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
 import { ShellScreenName, ShellScreens } from './shell-screens';
+import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
   MENU_ENTRIES,
@@ -63,12 +69,13 @@ const MENU_ID = 'kelo-menu';
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenu,
     IonNav,
-    IonSplitPane,
+    MenuPaneDirective,
     NavigationHost,
     TranslatePipe,
   ],
+  // The menu and its split pane are used as plain elements until they are defined.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
@@ -251,6 +258,8 @@ export class MyApp {
   }
 
   private watchNetwork(): void {
+    // The indicator must open without a network, and a browser fetches its code over one.
+    void this.loadingController().catch(() => undefined);
     this.follow(this.network.changes, (connected) => {
       console.info(connected ? 'Network connected' : 'Network disconnected');
       if (connected) this.noNetwork.connected();
