@@ -1,8 +1,9 @@
-// Start-up budget: the brotli size of the JavaScript the first screen needs.
+// Start-up budget: the brotli size of the JavaScript loaded before the first screen shows.
 //   node scripts/size.mjs               builds the store configuration into dist/size, then measures
 //   node scripts/size.mjs --dist <dir>  measures a build made with --stats-json
-// Counted: index.html's scripts, the first screen's chunk, and every chunk they import statically.
-// Dynamic imports load on first use and are not counted. Fails above the budget.
+// Counted: index.html's scripts, the first screen's own chunk (the shell opens it at every start)
+// and every chunk they import statically, followed through the build's metafile. Dynamic imports
+// load on first use and are not counted. Fails above the budget.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,16 +17,20 @@ const LARGEST_SHOWN = 12;
 const args = process.argv.slice(2);
 const distFlag = args.indexOf('--dist');
 const dist = distFlag >= 0 ? args[distFlag + 1] : 'dist/size';
-if (distFlag < 0) {
-  execFileSync('npx', ['ng', 'build', '--stats-json', '--output-path', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
 const fail = (message) => {
   console.error(`size: ${message}`);
   process.exit(1);
 };
+
+if (distFlag < 0) {
+  try {
+    execFileSync('npx', ['ng', 'build', '--stats-json', '--output-path', dist], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch {
+    fail('the build failed');
+  }
+}
 const statsFile = join(dist, 'stats.json');
 if (!existsSync(statsFile)) fail(`${statsFile} is missing; build with --stats-json`);
 const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
