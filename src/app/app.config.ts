@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { provideSession } from '../providers/session/provide-session';
+import { provideIonic } from './provide-ionic';
 import { provideTestBuild } from './test-build';
 import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
@@ -12,7 +12,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // No deep links: screens are reached only through the navigation stack.
-    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
+    provideIonic({ backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,

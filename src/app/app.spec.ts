@@ -34,7 +34,7 @@ describe('MyApp', () => {
   let menuClosed: number;
   const portalApi: { uiThreadHook?: unknown; notAuthorizedCallback?: () => void } = {};
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     auth = new FakeAuth();
     screens = new FakeScreens();
@@ -76,6 +76,8 @@ describe('MyApp', () => {
       ],
     });
     TestBed.overrideComponent(MyApp, { set: { template: '', imports: [], styleUrl: undefined } });
+    // The template's deferred parts resolve their components asynchronously.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   Signal,
@@ -17,10 +18,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -39,12 +37,14 @@ import { Membership } from '../providers/membership/membership';
 import { AppointmentData, Notification } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/patient-portal/patient-portal';
 import { Notifications } from '../providers/notifications/notifications';
+import { injectLoadingController } from '../providers/ui/lazy-controller';
 import { UI } from '../providers/ui/ui';
 import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
 import { ShellScreenName, ShellScreens } from './shell-screens';
+import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
   MENU_ENTRIES,
@@ -71,13 +71,14 @@ const MENU_ID = 'kelo-menu';
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenu,
     IonNav,
-    IonSplitPane,
     KeloOneTapDirective,
+    MenuPaneDirective,
     NavigationHost,
     TranslatePipe,
   ],
+  // The menu and its split pane are used as plain elements until they are defined.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +92,7 @@ export class MyApp {
   private readonly network = inject(NetworkState);
   private readonly reminders = inject(LocalReminders);
   private readonly analytics = inject(Analytics);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = injectLoadingController();
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
   private readonly screens = inject(ShellScreens);
@@ -256,6 +257,8 @@ export class MyApp {
   }
 
   private watchNetwork(): void {
+    // The indicator must open without a network, and a browser fetches its code over one.
+    void this.loadingController().catch(() => undefined);
     this.follow(this.network.changes, (connected) => {
       console.info(connected ? 'Network connected' : 'Network disconnected');
       if (connected) this.noNetwork.connected();
@@ -267,7 +270,8 @@ export class MyApp {
   }
 
   private async showNoNetwork(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({
+    const controller = await this.loadingController();
+    const loading = await controller.create({
       spinner: null,
       message: String(this.translate.instant('LOADER.NO_NETWORK')),
       cssClass: 'kelo-no-network',

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { injectLoadingController } from './lazy-controller';
 
 /** One press of the log-in footer's Login button; a screen that deals with it sets `handled`. */
 export interface LoginClickEvent {
@@ -13,7 +13,7 @@ const DEFAULT_LOADING_KEY = 'LOADER.LOADING_MESSAGE';
 /** The counted loading indicator, the footer flags and the log-in footer's click events. */
 @Injectable({ providedIn: 'root' })
 export class UI {
-  private readonly _loadingController = inject(LoadingController);
+  private readonly _loadingController = injectLoadingController();
   private readonly _translate = inject(TranslateService);
 
   private _loadingCount = 0;
@@ -88,7 +88,8 @@ export class UI {
 
   private async _show(text: string): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this._loadingController.create({ message: text });
+      const controller = await this._loadingController();
+      const loading = await controller.create({ message: text });
       // Dismissal waits for this, so an indicator closed early never stays on show.
       await loading.present();
       return loading;
