@@ -29,7 +29,7 @@ import { Appointment } from '../providers/appointment/appointment';
 import { Auth } from '../providers/auth/auth';
 import { Membership } from '../providers/membership/membership';
 import { AppointmentData, Notification } from '../providers/patient-portal';
-import { PatientPortal } from '../providers/patient-portal/patient-portal';
+import { PatientPortal } from '../providers/portal/patient-portal';
 import { Notifications } from '../providers/notifications/notifications';
 import { UI } from '../providers/ui/ui';
 import { installDateFunctions } from './date-functions';

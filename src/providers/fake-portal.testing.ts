@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Deferred } from './patient-portal/deferred';
-import { PatientPortal } from './patient-portal/patient-portal';
+import { PatientPortal } from './portal/patient-portal';
 
 export interface FakePortalCall {
   section: string;

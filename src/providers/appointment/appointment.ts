@@ -18,7 +18,7 @@ import {
   SexTypeValue,
   Site,
 } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
 import { singleValue } from '../shared/single-value';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';

@@ -11,7 +11,7 @@ import {
 import { Appointment } from '../appointment/appointment';
 import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { Auth } from './auth';
 

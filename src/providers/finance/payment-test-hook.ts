@@ -2,7 +2,7 @@ import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@an
 import { environment } from '../../environments/environment';
 import { registerTestHook } from '../../platform/test-hooks';
 import { Identifier } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { Finance } from './finance';
 
 const CONTAINER_ID = 'kelo-test-payment';

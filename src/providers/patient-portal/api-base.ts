@@ -12,7 +12,7 @@ import {
 } from './error-record';
 import { PortalContext, UiThreadHook } from './portal-context';
 import { buildQueryString, QueryList, QueryPair, QueryValue } from './query';
-import { TransportOutcome } from './transport';
+import type { TransportOutcome } from '../../platform/portal-http/portal-transport';
 
 /** What a failed request is rejected with; services read only the record. */
 export type PortalFailure = [record: ServiceExceptionData, statusText: string, thrownText: string];

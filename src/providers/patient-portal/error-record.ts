@@ -1,3 +1,7 @@
+import type { FailureReport } from '../../platform/portal-http/portal-transport';
+
+export type { FailureReport };
+
 /** The one error record of every failed portal call, whoever made it. */
 export interface ServiceExceptionData {
   Message: string;
@@ -16,15 +20,6 @@ export interface ResponseEnvelope<T = unknown> {
   status: string;
   result?: T;
   error?: Partial<ServiceExceptionData>;
-}
-
-/** What a transport reports about a failed request. */
-export interface FailureReport {
-  /** The reply body parsed as JSON; absent when there was none or it was not JSON. */
-  responseJSON?: unknown;
-  /** The HTTP status; absent, or 0 or less, when no answer came. */
-  status?: number;
-  statusText?: string;
 }
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurs.';

@@ -1,6 +1,6 @@
 import { CookieJar } from './cookies';
 import { SessionTokenStore } from './session-token';
-import { PortalTransport } from './transport';
+import type { PortalTransport } from '../../platform/portal-http/portal-transport';
 
 /** Runs a function on the UI thread. */
 export type UiThreadHook = (work: () => void) => void;

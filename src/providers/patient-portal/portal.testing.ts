@@ -1,9 +1,12 @@
 import { PatientPortalAPI } from './api';
 import { CookieJar, readCookie } from './cookies';
-import { FailureReport } from './error-record';
 import { PortalClientSettings } from './portal-context';
 import { MemoryTokenStore } from './session-token';
-import { PortalTransport, TransportOutcome } from './transport';
+import {
+  FailureReport,
+  PortalTransport,
+  TransportOutcome,
+} from '../../platform/portal-http/portal-transport';
 
 export const ROOT = 'https://portal.example.test';
 export const CLIENT_KEY = 'KEY1234';
@@ -23,7 +26,7 @@ export interface SentRequest {
 }
 
 /** Records each request and leaves its outcome to the test. */
-export class FakeTransport implements PortalTransport {
+export class FakeTransport extends PortalTransport {
   readonly sent: SentRequest[] = [];
 
   send(address: string, body: object | undefined): Promise<TransportOutcome> {
