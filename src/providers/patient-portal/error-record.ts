@@ -57,6 +57,13 @@ export function clientErrorRecord(message: string): ServiceExceptionData {
   return { ...clientRecord(message, 500), HttpStatusCode: 500 } as ServiceExceptionData;
 }
 
+/** A status that reads as a number of at least 1; a list or an object never does. */
+function isUsableStatus(status: unknown): boolean {
+  const scalar =
+    typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean';
+  return scalar && Number(status) >= 1;
+}
+
 /** The error record for a failure report. */
 export function makeErrorRecord(report: FailureReport | null | undefined): ServiceExceptionData {
   const { responseJSON: json, status, statusText } = report ?? {};
@@ -74,7 +81,7 @@ export function makeErrorRecord(report: FailureReport | null | undefined): Servi
   ) {
     record['Message'] = UNEXPECTED_ERROR;
   }
-  if (!(Number(record['StatusCode']) >= 1)) record['StatusCode'] = 500;
+  if (!isUsableStatus(record['StatusCode'])) record['StatusCode'] = 500;
   record['HttpStatusCode'] = record['StatusCode'];
   return record as ServiceExceptionData;
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { PatientPortalAPI } from './api';
 import { CookieJar, readCookie } from './cookies';
 import { PortalClientSettings } from './portal-context';
@@ -76,6 +77,25 @@ export class MemoryCookieJar implements CookieJar {
   value(name: string): string {
     return readCookie(this.read(), name);
   }
+}
+
+/**
+ * The next error that the client raises for the page's error handling (a fault of someone
+ * else's code that must not stop its own work), caught instead of left to surface.
+ */
+export function nextRaisedError(): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementationOnce((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          resolve(error);
+        }
+      }),
+    );
+  });
 }
 
 export function testClient(settings: Partial<PortalClientSettings> = {}) {
