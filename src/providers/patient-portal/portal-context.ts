@@ -1,4 +1,6 @@
+import type { PortalDeferred } from './api-base';
 import { CookieJar } from './cookies';
+import type { LoginResult } from './records';
 import { SessionTokenStore } from './session-token';
 import type { PortalTransport } from '../../platform/portal-http/portal-transport';
 
@@ -24,6 +26,8 @@ export interface PortalClientSettings {
 export interface PortalContext extends Required<PortalClientSettings> {
   uiThreadHook: UiThreadHook;
   notAuthorizedCallback?: () => void;
+  /** The log-in whose reply may still become the session: the latest one sent, unless given up. */
+  loginInProgress?: PortalDeferred<LoginResult>;
 }
 
 export const runAtOnce: UiThreadHook = (work) => work();
