@@ -69,11 +69,11 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     this.context.loginInProgress = request;
     return request.done((result) => {
       if (this.context.loginInProgress !== request) {
-        this.endSession(tokenOf(result));
+        this.#endSession(tokenOf(result));
         return;
       }
       this.context.loginInProgress = undefined;
-      this.storeSession(result);
+      this.#storeSession(result);
     });
   }
 
@@ -87,16 +87,16 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     const request = this.endpoint(logout)(args);
     return request.done(() => {
       // A late answer must not wipe a session that began after the log-out was sent.
-      if (this.getAPIToken() === request.sentToken) this.clearSession();
+      if (this.getAPIToken() === request.sentToken) this.#clearSession();
     });
   }
 
   /** Ends the session at once, without a request. */
   logoutIdle(): void {
-    this.clearSession();
+    this.#clearSession();
   }
 
-  private storeSession(result: LoginResult): void {
+  #storeSession(result: LoginResult): void {
     if (!this.supportCROSDomainCookie()) {
       this.setCookie(SESSION_COOKIE, sessionIdText(result.SessionID), SESSION_COOKIE_DAYS);
     }
@@ -104,11 +104,11 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
   }
 
   /** Ends a session other than the one in force, with its own token; nothing here changes. */
-  private endSession(token: string): void {
+  #endSession(token: string): void {
     this.send({ path: logout.path, token });
   }
 
-  private clearSession(): void {
+  #clearSession(): void {
     if (!this.supportCROSDomainCookie()) this.setCookie(SESSION_COOKIE, '', 0);
     this.setAPIToken('');
   }
