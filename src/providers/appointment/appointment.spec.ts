@@ -230,7 +230,7 @@ describe('Appointment upcoming refresh', () => {
       (a: Appointment) => a.cancelExistingAppointment('A1'),
       'cancelExistingAppointment',
     ],
-  ])(
+  ] as const)(
     '%s asks for a refresh before its result arrives, and succeeds when that refresh fails',
     (_case, act, operation) => {
       const { appointment, sent, last } = loggedIn();
