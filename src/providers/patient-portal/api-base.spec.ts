@@ -272,6 +272,17 @@ describe('session', () => {
     expect(cookies.value('PatientAPI-SessionID')).toBe('');
   });
 
+  it('keeps the session of a log-in whose session id has no text, without a cookie', async () => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    const done = vi.fn();
+    api.auth.login({ username: 'a', password: 'b' }).done(done);
+    const SessionID = JSON.parse('{"toString":1}');
+    await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID } });
+    expect(api.getAPIToken()).toBe('T1');
+    expect(cookies.value('PatientAPI-SessionID')).toBe('');
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('changes nothing when a log-in or a log-out fails; logoutIdle clears at once', async () => {
     const { api, transport } = testClient();
     api.auth.login({ username: 'a', password: 'wrong' });
