@@ -31,3 +31,16 @@ export async function portalRequests(request: APIRequestContext): Promise<Logged
 /** The value of `key` in a logged request's query, or undefined. */
 export const queryValue = (logged: LoggedRequest, key: string): string | undefined =>
   logged.query.find(([k]) => k === key)?.[1];
+
+/** Holds every later request to `path` for `ms` milliseconds; 0 lets them through again. */
+export async function delayPath(request: APIRequestContext, path: string, ms: number) {
+  const reply = await request.post('/__standin/delay', { data: { path, ms } });
+  if (!reply.ok()) throw new Error(`stand-in delay failed: ${reply.status()}`);
+}
+
+/** How many patients' sessions are open at the stand-in. */
+export async function liveSessions(request: APIRequestContext): Promise<number> {
+  const reply = await request.get('/__standin/sessions');
+  if (!reply.ok()) throw new Error(`stand-in sessions failed: ${reply.status()}`);
+  return ((await reply.json()) as { live: number }).live;
+}
