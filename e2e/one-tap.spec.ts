@@ -8,7 +8,7 @@ import {
   openLogin,
   startApp,
 } from './login-steps';
-import { expect, holdRequests, portalRequests, test } from './stand-in';
+import { expect, delayPath, portalRequests, test } from './stand-in';
 
 // A second tap while the first one's action is still running does nothing.
 
@@ -53,7 +53,7 @@ test('a double tap on Login sends one log-in and goes home once', async ({ page,
   await startApp(page);
   await openLogin(page);
   await fillLogin(page, DEMO);
-  await holdRequests(request, '/auth/login', 1000);
+  await delayPath(request, '/auth/login', 1000);
 
   await loginScreen(page).getByRole('button', { name: 'Login', exact: true }).dblclick();
 
@@ -79,7 +79,7 @@ test('a double tap on the reset submit sends one reset and pops once', async ({
   await startApp(page);
   const reset = await openReset(page);
   await reset.getByLabel('Email').fill(DEMO.email);
-  await holdRequests(request, '/auth/send-password-reset-email', 1000);
+  await delayPath(request, '/auth/send-password-reset-email', 1000);
 
   await reset.getByRole('button', { name: 'Submit' }).dblclick();
 

@@ -32,12 +32,15 @@ export async function portalRequests(request: APIRequestContext): Promise<Logged
 export const queryValue = (logged: LoggedRequest, key: string): string | undefined =>
   logged.query.find(([k]) => k === key)?.[1];
 
-/** Holds every request to the endpoint `path` for `ms` before the stand-in answers it. */
-export async function holdRequests(
-  request: APIRequestContext,
-  path: string,
-  ms: number,
-): Promise<void> {
+/** Holds every later request to `path` for `ms` milliseconds; 0 lets them through again. */
+export async function delayPath(request: APIRequestContext, path: string, ms: number) {
   const reply = await request.post('/__standin/delay', { data: { path, ms } });
   if (!reply.ok()) throw new Error(`stand-in delay failed: ${reply.status()}`);
+}
+
+/** How many patients' sessions are open at the stand-in. */
+export async function liveSessions(request: APIRequestContext): Promise<number> {
+  const reply = await request.get('/__standin/sessions');
+  if (!reply.ok()) throw new Error(`stand-in sessions failed: ${reply.status()}`);
+  return ((await reply.json()) as { live: number }).live;
 }

@@ -14,7 +14,7 @@ import { Appointment } from '../providers/appointment/appointment';
 import { Auth } from '../providers/auth/auth';
 import { Membership } from '../providers/membership/membership';
 import { Notifications } from '../providers/notifications/notifications';
-import { PatientPortal } from '../providers/patient-portal/patient-portal';
+import { PatientPortal } from '../providers/portal/patient-portal';
 import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';

@@ -35,7 +35,7 @@ import { Appointment } from '../providers/appointment/appointment';
 import { Auth } from '../providers/auth/auth';
 import { Membership } from '../providers/membership/membership';
 import { AppointmentData, Notification } from '../providers/patient-portal';
-import { PatientPortal } from '../providers/patient-portal/patient-portal';
+import { PatientPortal } from '../providers/portal/patient-portal';
 import { Notifications } from '../providers/notifications/notifications';
 import { injectLoadingController } from '../providers/ui/lazy-controller';
 import { UI } from '../providers/ui/ui';

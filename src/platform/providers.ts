@@ -16,6 +16,9 @@ import { CapacitorNetworkState } from './network/capacitor-network-state';
 import { NetworkState } from './network/network-state';
 import { IonicPlatformReady } from './platform-ready/ionic-platform-ready';
 import { PlatformReady } from './platform-ready/platform-ready';
+import { CapacitorPortalTransport } from './portal-http/capacitor-portal-transport';
+import { PortalTransport } from './portal-http/portal-transport';
+import { WebPortalTransport } from './portal-http/web-portal-transport';
 import { CapacitorProtectedStorage } from './protected-storage/capacitor-protected-storage';
 import { MemoryProtectedStorage, ProtectedStorage } from './protected-storage/protected-storage';
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
@@ -41,6 +44,7 @@ export function providePlatform(): EnvironmentProviders {
     port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
     port(LocalReminders, CapacitorLocalReminders, BrowserLocalReminders),
     port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),
+    port(PortalTransport, CapacitorPortalTransport, WebPortalTransport),
     port(Analytics, FirebaseAnalyticsService, RecordingAnalytics),
     // A browser has no biometric service; the end-to-end build binds one the tests script.
     isNativePlatform()

@@ -7,6 +7,6 @@ export { Location } from './location/location';
 export { MedicalHistory } from './medical-history/medical-history';
 export { Membership } from './membership/membership';
 export { Notifications } from './notifications/notifications';
-export { PatientPortal } from './patient-portal/patient-portal';
+export { PatientPortal } from './portal/patient-portal';
 export { Telemedicine } from './telemedicine/telemedicine';
 export { UI } from './ui/ui';

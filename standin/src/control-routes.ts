@@ -42,6 +42,9 @@ export function registerControlRoutes(app: FastifyInstance, deps: PortalDeps): v
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => log.all());
 
+  // How many patients' sessions are open, for checking that the app leaves none behind.
+  app.get(`${CONTROL_PREFIX}/sessions`, async () => ({ live: sessions.liveCount() }));
+
   // What the stand-in "sent": text messages with their codes, e-mails with their link keys.
   app.get<{ Querystring: { mobile?: string } }>(`${CONTROL_PREFIX}/sms`, async (request) => {
     const mobile = request.query.mobile;

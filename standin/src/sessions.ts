@@ -19,6 +19,11 @@ export class Sessions {
     return token ? this.byToken.get(token) : undefined;
   }
 
+  /** How many token sessions are open. */
+  liveCount(): number {
+    return this.byToken.size;
+  }
+
   close(token: string): void {
     this.byToken.delete(token);
   }

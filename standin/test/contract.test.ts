@@ -18,7 +18,7 @@ import type {
   Site,
 } from '../../src/providers/patient-portal/records';
 import { MemoryTokenStore } from '../../src/providers/patient-portal/session-token';
-import { WebPortalTransport } from '../../src/providers/patient-portal/web-transport';
+import { WebPortalTransport } from '../../src/platform/portal-http/web-portal-transport';
 import { isoDay } from '../src/dates';
 import type { LoggedRequest } from '../src/request-log';
 import type { StandIn } from '../src/server';

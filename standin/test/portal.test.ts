@@ -92,6 +92,20 @@ describe('portal stand-in', () => {
     expect(reply.body).toBe('<html>bad gateway</html>');
   });
 
+  it('counts the open sessions: one per log-in, until its log-out', async () => {
+    const live = async () => (await standIn.app.inject({ url: '/__standin/sessions' })).json();
+    expect(await live()).toEqual({ live: 0 });
+    const first = (await login()).json().result.Token;
+    await login();
+    expect(await live()).toEqual({ live: 2 });
+    await standIn.app.inject({
+      url: `/patientportalapi/auth/logout?client-key=${CLIENT_KEY}&token=${first}`,
+    });
+    expect(await live()).toEqual({ live: 1 });
+    await standIn.app.inject({ method: 'POST', url: '/__standin/reset' });
+    expect(await live()).toEqual({ live: 0 });
+  });
+
   it('ends sessions on request and forgets everything at reset', async () => {
     const token = (await login()).json().result.Token;
     await standIn.app.inject({ method: 'POST', url: '/__standin/expire-session', payload: {} });

@@ -1,13 +1,9 @@
 import { CapacitorHttp } from '@capacitor/core';
-import {
-  answeredOutcome,
-  PortalTransport,
-  TransportOutcome,
-  unansweredOutcome,
-} from '../../providers/patient-portal/transport';
+import { PortalTransport, TransportOutcome } from './portal-transport';
+import { answeredOutcome, unansweredOutcome } from './transport-outcome';
 
 /** The phone's native HTTP client, with JSON bodies and no time-out of its own. */
-export class CapacitorPortalTransport implements PortalTransport {
+export class CapacitorPortalTransport extends PortalTransport {
   async send(address: string, body: object | undefined): Promise<TransportOutcome> {
     try {
       const response =

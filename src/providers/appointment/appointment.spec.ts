@@ -3,7 +3,7 @@ import { TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
 import { Appointment } from './appointment';
@@ -276,7 +276,7 @@ describe('Appointment upcoming refresh', () => {
       (a: Appointment) => a.cancelExistingAppointment('A1'),
       'cancelExistingAppointment',
     ],
-  ])(
+  ] as const)(
     '%s asks for a refresh before its result arrives, and succeeds when that refresh fails',
     (_case, act, operation) => {
       const { appointment, sent, last } = loggedIn();

@@ -18,7 +18,7 @@ import {
   SexTypeValue,
   Site,
 } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
 import { expectReply, isListReply, isRecordReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';

@@ -6,7 +6,7 @@ import {
   PatientPortalAuth,
   ValidateRegCodeResult,
 } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { singleValue } from '../shared/single-value';
 
 /**

@@ -168,6 +168,28 @@ describe('Auth log-in', () => {
     expect(h.tokens.get()).toBe('');
     expect(h.auth.isLoggedIn()).toBe(false);
   });
+
+  it('keeps the newer session when an earlier log-in is answered after a second one', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await vi.advanceTimersByTimeAsync(30000);
+    logIn(h, events);
+    const late = h.pending('/auth/login');
+    await h.reply('/auth/login', ok({ Token: 'tok-2', SessionID: 'sid-2' }));
+    await h.answerLoads();
+    void late.answer(ok(LOGIN_REPLY));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(h.tokens.get()).toBe('tok-2');
+    expect(h.auth.isLoggedIn()).toBe(true);
+    const tokenOf = (r: { query: [string, string][] }) => new Map(r.query).get('token');
+    const logouts = () => h.transport.sent.filter((r) => r.path === '/auth/logout');
+    expect(logouts().map(tokenOf)).toEqual(['tok-1']);
+
+    h.auth.logout().subscribe();
+    expect(logouts().map(tokenOf)).toEqual(['tok-1', 'tok-2']);
+  });
 });
 
 describe('Auth remember-me', () => {

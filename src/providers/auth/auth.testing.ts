@@ -12,7 +12,7 @@ import {
 import { Appointment } from '../appointment/appointment';
 import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { PortalClientSettings } from '../patient-portal/portal-context';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { provideSession } from '../session/provide-session';

@@ -240,11 +240,9 @@ export class Auth extends AccountCalls {
     return from(this._store.write(REMEMBERED_CREDENTIALS, { username: email }));
   }
 
-  /** A log-in request given up on may still be answered; that late session is ended at once. */
+  /** A log-in request given up on may still be answered; the client ends that late session. */
   private _abandonLoginRequest(request: PortalDeferred<LoginResult> | undefined): void {
-    request?.done(() => {
-      if (!this._user()) this._endPortalSession();
-    });
+    if (request) this._portal.auth.abandonLogin(request);
   }
 
   private _dropFailedLogin(stage: LoginStage): void {

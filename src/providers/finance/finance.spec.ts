@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
-import { provideFakePortal } from '../fake-portal.testing';
+import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
 import { observe } from '../shared/observe.testing';
 import { Finance } from './finance';
 
@@ -14,7 +14,7 @@ describe('Finance', () => {
   afterEach(() => vi.useRealTimers());
 
   const toDate = new Date(2026, 2, 5);
-  const cases: [string, (f: Finance) => Observable<unknown>, string, unknown[]][] = [
+  const cases: [string, (f: Finance) => Observable<unknown>, RequestOperation, unknown[]][] = [
     [
       'getInvoices',
       (f) => f.getInvoices(),

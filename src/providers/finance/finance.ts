@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Identifier, Invoice, PayerAccount, QueryValue } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { PaymentArguments, paymentOptions } from '../patient-portal/payment/payment-arguments';
 import { FrameLatch } from '../patient-portal/payment/payment-gateway';
 import { singleValue } from '../shared/single-value';

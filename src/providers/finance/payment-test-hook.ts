@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { registerTestHook } from '../../platform/test-hooks';
 import { Identifier } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { Finance } from './finance';
 
 const CONTAINER_ID = 'kelo-test-payment';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { MedicalHistoryNode, QueryValue } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { singleValue } from '../shared/single-value';
 
 /** The patient's medical-history tree, read one node at a time. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
-import { provideFakePortal } from '../fake-portal.testing';
+import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
 import { observe } from '../shared/observe.testing';
 import { Membership } from './membership';
 
@@ -60,7 +60,7 @@ describe('Membership', () => {
     expect(portal.last('join').args).toEqual([{ code: 'GOLD' }]);
   });
 
-  const waitsForever: [string, (m: Membership) => Observable<unknown>, string][] = [
+  const waitsForever: [string, (m: Membership) => Observable<unknown>, RequestOperation][] = [
     ['updateCurrentScheme', (m) => m.updateCurrentScheme(), 'getCurrent'],
     ['getSchemes', (m) => m.getSchemes(), 'getSchemes'],
     ['getCurrent', (m) => m.getCurrent(), 'getCurrent'],

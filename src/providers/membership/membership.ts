@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { map, Observable, tap } from 'rxjs';
 import { MembershipScheme, QueryValue } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { PaymentArguments, paymentOptions } from '../patient-portal/payment/payment-arguments';
 import { FrameLatch } from '../patient-portal/payment/payment-gateway';
 import { singleValue } from '../shared/single-value';

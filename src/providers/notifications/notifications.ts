@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Notification } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
 import { isListReply, ListReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';

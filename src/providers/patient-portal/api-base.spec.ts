@@ -1,5 +1,6 @@
-import { UNEXPECTED_INTERNAL_ERROR } from './error-record';
-import { CLIENT_KEY, IOS_AGENT, ROOT, testClient } from './portal.testing';
+import { UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
+import { QueryList } from './query';
+import { CLIENT_KEY, IOS_AGENT, nextRaisedError, ROOT, testClient } from './portal.testing';
 
 const unauthorised = {
   responseJSON: {
@@ -100,6 +101,84 @@ describe('request pipeline', () => {
     expect(fail.mock.calls[0][0]).toMatchObject({ StatusCode: 500 });
   });
 
+  it.each([
+    ['success', { status: 'ok', result: 1 }, { done: [1], fail: [] }],
+    ['error', { status: 'error' }, { done: [], fail: [500] }],
+  ])('settles once and raises the fault when the %s hook throws', async (hook, reply, seen) => {
+    const { api, transport } = testClient();
+    const raised = nextRaisedError();
+    const outcome = { done: [] as unknown[], fail: [] as unknown[] };
+    const fault = new Error('hook fault');
+    api
+      .sendRequest('/x', [], null, {
+        [hook]: () => {
+          throw fault;
+        },
+      })
+      .done((result) => outcome.done.push(result))
+      .fail((record) => outcome.fail.push(record.StatusCode));
+    await transport.last.answer(reply);
+    expect(outcome).toEqual(seen);
+    expect(await raised).toBe(fault);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a list', [401]],
+    ['an object that reads as no number', JSON.parse('{"toString":1}')],
+    ['a list of such objects', JSON.parse('[{"valueOf":1,"toString":1}]')],
+  ])('makes a server StatusCode that is %s 500, and settles', async (_case, StatusCode) => {
+    const { api, transport } = testClient();
+    api.setAPIToken('t');
+    const callback = vi.fn();
+    api.notAuthorizedCallback = callback;
+    const fail = vi.fn();
+    api.sendRequest('/x').fail(fail);
+    await transport.last.answer({
+      status: 'error',
+      error: { Message: 'Nope', EventType: 3, StatusCode, EventCode: 1 },
+    });
+    expect(fail).toHaveBeenCalledExactlyOnceWith(
+      { Message: 'Nope', EventType: 3, StatusCode: 500, EventCode: 1, HttpStatusCode: 500 },
+      'Nope',
+      '',
+    );
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('sends a text with a lone surrogate, made well-formed, instead of throwing', () => {
+    const { api, transport } = testClient();
+    expect(() =>
+      api.sendRequest('/x', [
+        { key: 'name', value: 'a\uD800b' },
+        { key: 'k\uDC00', value: ['\uDBFF', 'ok \uD83D\uDE00'] },
+      ]),
+    ).not.toThrow();
+    expect(transport.last.query).toEqual([
+      ['name', 'a\uFFFDb'],
+      ['k\uFFFD', '\uFFFD,ok \uD83D\uDE00'],
+      ['client-key', CLIENT_KEY],
+    ]);
+  });
+
+  it.each<[string, QueryList]>([
+    ['a value that has no text', [{ key: 'k', value: JSON.parse('{"toString":1}') }]],
+    ['a query that is no list', 5 as unknown as QueryList],
+  ])('fails the call through its deferred for %s, never at the caller', async (_case, query) => {
+    const { api, transport } = testClient();
+    const hook = vi.fn();
+    const fail = vi.fn();
+    expect(() => api.sendRequest('/x', query, null, { error: hook }).fail(fail)).not.toThrow();
+    const record = { Message: UNEXPECTED_ERROR, EventType: 2, StatusCode: 500, EventCode: 0 };
+    expect(fail).toHaveBeenCalledExactlyOnceWith(
+      { ...record, HttpStatusCode: 500 },
+      '',
+      expect.any(String),
+    );
+    expect(hook).toHaveBeenCalledOnce();
+    expect(transport.sent).toEqual([]);
+  });
+
   it('rejects when the transport itself breaks its promise', async () => {
     const { api } = testClient({ transport: { send: () => Promise.reject(new Error('bug')) } });
     const fail = vi.fn();
@@ -193,6 +272,17 @@ describe('session', () => {
     expect(cookies.value('PatientAPI-SessionID')).toBe('');
   });
 
+  it('keeps the session of a log-in whose session id has no text, without a cookie', async () => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    const done = vi.fn();
+    api.auth.login({ username: 'a', password: 'b' }).done(done);
+    const SessionID = JSON.parse('{"toString":1}');
+    await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID } });
+    expect(api.getAPIToken()).toBe('T1');
+    expect(cookies.value('PatientAPI-SessionID')).toBe('');
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('changes nothing when a log-in or a log-out fails; logoutIdle clears at once', async () => {
     const { api, transport } = testClient();
     api.auth.login({ username: 'a', password: 'wrong' });
@@ -207,6 +297,35 @@ describe('session', () => {
     expect(api.getAPIToken()).toBe('');
   });
 
+  it.each([
+    ['no result', null],
+    ['no Token', { SessionID: 'S1' }],
+    ['an empty Token', { Token: '', SessionID: 'S1' }],
+    ['a Token that is no text', { Token: { id: 'T1' }, SessionID: 'S1' }],
+    ['a numeric Token', { Token: 7, SessionID: 'S1' }],
+  ])('fails a log-in whose reply has %s, keeping the session as it was', async (_case, result) => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    api.setAPIToken('earlier');
+    const done = vi.fn();
+    const fail = vi.fn();
+    api.auth.login({ username: 'a', password: 'b' }).done(done).fail(fail);
+    await transport.last.answer({ status: 'ok', result });
+    expect(done).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledExactlyOnceWith(
+      {
+        Message: UNEXPECTED_INTERNAL_ERROR,
+        EventType: 2,
+        StatusCode: 500,
+        EventCode: 0,
+        HttpStatusCode: 500,
+      },
+      UNEXPECTED_INTERNAL_ERROR,
+      '',
+    );
+    expect(api.getAPIToken()).toBe('earlier');
+    expect(cookies.written).toEqual([]);
+  });
+
   it('lets a late log-out answer clear only the session it was sent for', async () => {
     const { api, transport } = testClient();
     api.setAPIToken('old');
@@ -218,6 +337,58 @@ describe('session', () => {
     await logout.answer({ status: 'ok', result: null });
     expect(logout.query).toContainEqual(['token', 'old']);
     expect(api.getAPIToken()).toBe('new');
+  });
+
+  const loginReply = (Token: string) => ({ status: 'ok', result: { Token, SessionID: Token } });
+  const logoutTokens = (sent: readonly { path: string; query: [string, string][] }[]) =>
+    sent.filter((r) => r.path === '/auth/logout').map((r) => new Map(r.query).get('token'));
+
+  it.each([
+    ['before', ['older', 'newer']],
+    ['after', ['newer', 'older']],
+  ])(
+    'ends with its own token a log-in answered %s the newer log-in, keeping the newer one',
+    async (_case, order) => {
+      const { api, transport } = testClient();
+      const older = api.auth.login({ username: 'a', password: 'b' });
+      const olderRequest = transport.last;
+      const newer = api.auth.login({ username: 'a', password: 'b' });
+      const newerRequest = transport.last;
+      const outcomes: string[] = [];
+      older.done(() => outcomes.push('older done'));
+      newer.done(() => outcomes.push('newer done'));
+      for (const which of order) {
+        if (which === 'older') await olderRequest.answer(loginReply('T-older'));
+        else await newerRequest.answer(loginReply('T-newer'));
+      }
+      expect(api.getAPIToken()).toBe('T-newer');
+      expect(logoutTokens(transport.sent)).toEqual(['T-older']);
+      expect(outcomes.sort()).toEqual(['newer done', 'older done']);
+
+      // The late session's log-out, once answered, leaves the current session alone.
+      await transport.last.answer({ status: 'ok', result: null });
+      expect(api.getAPIToken()).toBe('T-newer');
+    },
+  );
+
+  it('ends with its own token a log-in answered after its caller gave up on it', async () => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    api.auth.abandonLogin(api.auth.login({ username: 'a', password: 'b' }));
+    await transport.last.answer(loginReply('T-late'));
+    expect(api.getAPIToken()).toBe('');
+    expect(cookies.value('PatientAPI-SessionID')).toBe('');
+    expect(logoutTokens(transport.sent)).toEqual(['T-late']);
+  });
+
+  it('keeps the reply of a log-in whose caller gave up on an older one', async () => {
+    const { api, transport } = testClient();
+    const older = api.auth.login({ username: 'a', password: 'b' });
+    const newer = api.auth.login({ username: 'a', password: 'b' });
+    api.auth.abandonLogin(older);
+    await transport.last.answer(loginReply('T-newer'));
+    expect(api.getAPIToken()).toBe('T-newer');
+    expect(newer.settled).toBe(true);
+    expect(logoutTokens(transport.sent)).toEqual([]);
   });
 
   it('writes the client-key cookie for a year, leaving the key that is sent unchanged', () => {

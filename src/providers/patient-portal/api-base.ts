@@ -12,16 +12,35 @@ import {
 } from './error-record';
 import { PortalContext, UiThreadHook } from './portal-context';
 import { buildQueryString, QueryList, QueryPair, QueryValue } from './query';
-import { TransportOutcome } from './transport';
+import { runReportingFaults } from './reported';
+import type { TransportOutcome } from '../../platform/portal-http/portal-transport';
 
 /** What a failed request is rejected with; services read only the record. */
 export type PortalFailure = [record: ServiceExceptionData, statusText: string, thrownText: string];
 
-/** A request's deferred, which also knows the session token the request was sent with. */
+/**
+ * A request's deferred, which also knows the session token the request was sent with and
+ * which results it takes.
+ */
 export class PortalDeferred<T> extends Deferred<T, PortalFailure> {
-  constructor(readonly sentToken: string) {
+  constructor(
+    readonly sentToken: string,
+    readonly accepts: (result: unknown) => boolean = () => true,
+  ) {
     super();
   }
+}
+
+/** One request as the pipeline takes it. */
+export interface PipelineRequest {
+  path: string;
+  query?: QueryList | null;
+  body?: object | null;
+  options?: CallOptions | null;
+  /** The session token to send; the stored one when absent. */
+  token?: string;
+  /** A result that fails this check fails the call. */
+  accepts?: (result: unknown) => boolean;
 }
 
 const API_PATH = '/patientportalapi';
@@ -106,18 +125,50 @@ export class PatientPortalAPIBase {
     body?: object | null,
     options?: CallOptions | null,
   ): PortalDeferred<T> {
-    const callOptions = options ?? {};
+    return this.send<T>({ path, query, body, options });
+  }
+
+  /**
+   * The pipeline behind `sendRequest`; a request may also go with a token other than the
+   * stored one, or take only results that pass a check (any other counts as a failed call).
+   */
+  protected send<T>(request: PipelineRequest): PortalDeferred<T> {
+    const { path, query, body, token = this.getAPIToken(), accepts } = request;
+    const options = request.options ?? {};
+    const deferred = new PortalDeferred<T>(token, accepts);
+    let address: string;
+    try {
+      address = this.addressOf(path, query, token, options);
+    } catch (fault) {
+      // A value that cannot be written into an address fails the call, never the caller.
+      this.uiThreadHook(() =>
+        this.catchError(
+          undefined,
+          '',
+          faultText(fault),
+          options.error,
+          options.userContext,
+          deferred,
+        ),
+      );
+      return deferred;
+    }
+    return this.lowSendRequest(address, path, body ?? undefined, options, deferred);
+  }
+
+  private addressOf(
+    path: string,
+    query: QueryList | null | undefined,
+    token: string,
+    options: CallOptions,
+  ): string {
     const pairs: (QueryPair | null | undefined)[] = [...(query ?? [])];
     const clientKey = this.getClientKey();
     if (clientKey) pairs.push({ key: 'client-key', value: clientKey });
-    const token = this.getAPIToken();
     if (token) pairs.push({ key: 'token', value: token });
-    if (callOptions.isOH === true) pairs.push({ key: 'is-oh', value: 'true' });
-
+    if (options.isOH === true) pairs.push({ key: 'is-oh', value: 'true' });
     const queryString = buildQueryString(pairs);
-    const address = this.getServerUrl() + path + (queryString ? `?${queryString}` : '');
-    const deferred = new PortalDeferred<T>(token);
-    return this.lowSendRequest(address, path, body ?? undefined, callOptions, deferred);
+    return this.getServerUrl() + path + (queryString ? `?${queryString}` : '');
   }
 
   /** Hands the request to the transport; its outcome is settled on the UI thread. */
@@ -148,14 +199,15 @@ export class PatientPortalAPIBase {
     userContext: unknown,
     deferred: PortalDeferred<T>,
   ): void {
-    if (!isRecord(reply) || reply['status'] !== 'ok') {
+    if (!isRecord(reply) || reply['status'] !== 'ok' || !deferred.accepts(reply['result'])) {
       const failure = envelopeFailure(reply);
       this.catchError(failure.report, failure.statusText, '', error, userContext, deferred);
       return;
     }
     const result = reply['result'] as T;
-    if (success) success(result, userContext);
-    else this.onSuccessResponse(result, userContext);
+    runReportingFaults(() =>
+      success ? success(result, userContext) : this.onSuccessResponse(result, userContext),
+    );
     deferred.resolve(result);
   }
 
@@ -169,8 +221,11 @@ export class PatientPortalAPIBase {
     deferred: PortalDeferred<T>,
   ): void {
     const record = makeErrorRecord(report);
-    if (error) error(record, statusText, thrownText, userContext);
-    else this.onErrorResponse(record, statusText, thrownText, userContext);
+    runReportingFaults(() =>
+      error
+        ? error(record, statusText, thrownText, userContext)
+        : this.onErrorResponse(record, statusText, thrownText, userContext),
+    );
     deferred.reject(record, statusText, thrownText);
 
     // Only the session that sent the request may be ended by its refusal: a request sent
@@ -206,9 +261,14 @@ export class PatientPortalAPIBase {
         };
       });
       const body = spec.body && bodyOf(spec.body, record);
-      return this.sendRequest<R>(spec.path, query, body, record as CallOptions);
+      const options = record as CallOptions;
+      return this.send<R>({ path: spec.path, query, body, options, accepts: spec.accepts });
     };
   }
+}
+
+function faultText(fault: unknown): string {
+  return fault instanceof Error ? fault.message : '';
 }
 
 /** Exactly the named fields; an absent argument is not written, null is. */

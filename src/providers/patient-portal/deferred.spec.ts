@@ -1,4 +1,5 @@
 import { Deferred } from './deferred';
+import { nextRaisedError } from './portal.testing';
 
 describe('Deferred', () => {
   it('runs handlers in registration order and settles once', () => {
@@ -12,6 +13,35 @@ describe('Deferred', () => {
     deferred.resolve(2);
     deferred.reject('late', 'x');
     expect(calls).toEqual(['done1 1', 'done2 1']);
+  });
+
+  it.each<[string, (deferred: Deferred<string, [string]>) => void, object]>([
+    [
+      'a second resolve',
+      (d) => (d.resolve('first'), d.resolve('second')),
+      { done: ['first'], fail: [] },
+    ],
+    [
+      'a reject after a resolve',
+      (d) => (d.resolve('first'), d.reject('late')),
+      { done: ['first'], fail: [] },
+    ],
+    [
+      'a second reject',
+      (d) => (d.reject('first'), d.reject('second')),
+      { done: [], fail: ['first'] },
+    ],
+    [
+      'a resolve after a reject',
+      (d) => (d.reject('first'), d.resolve('late')),
+      { done: [], fail: ['first'] },
+    ],
+  ])('ignores %s: handlers registered afterwards get the first outcome', (_case, settle, seen) => {
+    const deferred = new Deferred<string, [string]>();
+    settle(deferred);
+    const outcome = { done: [] as string[], fail: [] as string[] };
+    deferred.done((value) => outcome.done.push(value)).fail((reason) => outcome.fail.push(reason));
+    expect(outcome).toEqual(seen);
   });
 
   it('passes every rejection value to failure handlers, also to one registered late', () => {
@@ -39,18 +69,7 @@ describe('Deferred', () => {
   });
 
   it('keeps running later handlers when one throws, and raises the error afterwards', async () => {
-    const raised = new Promise<unknown>((resolve) => {
-      const original = globalThis.queueMicrotask;
-      vi.spyOn(globalThis, 'queueMicrotask').mockImplementationOnce((task) =>
-        original(() => {
-          try {
-            task();
-          } catch (error) {
-            resolve(error);
-          }
-        }),
-      );
-    });
+    const raised = nextRaisedError();
     const deferred = new Deferred<string>();
     const later = vi.fn();
     deferred

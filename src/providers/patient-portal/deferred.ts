@@ -1,3 +1,5 @@
+import { runReportingFaults } from './reported';
+
 type Handler<A extends unknown[]> = (...args: A) => void;
 
 /**
@@ -55,11 +57,5 @@ export class Deferred<T, F extends unknown[] = [unknown]> {
 
 // A throwing handler must not keep the later ones from running; its error still surfaces.
 function runHandler<A extends unknown[]>(handler: Handler<A>, args: A): void {
-  try {
-    handler(...args);
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
+  runReportingFaults(() => handler(...args));
 }

@@ -10,8 +10,12 @@ export interface Endpoint<R, A> {
   readonly query: readonly QueryKeySpec[];
   /** Present for a POST, even when it lists no field. */
   readonly body?: readonly string[];
+  /** A result that fails this check fails the call. */
+  readonly accepts?: (result: unknown) => boolean;
   /** Gives the endpoint its reply type. */
   returns<T>(): Endpoint<T, A>;
+  /** The same endpoint, taking only the results that pass `check`. */
+  accepting(check: (result: unknown) => boolean): Endpoint<R, A>;
   /** Phantom fields that carry the types. */
   readonly __reply?: R;
   readonly __args?: A;
@@ -35,17 +39,27 @@ export type EndpointArgs<Q extends readonly QueryKeySpec[], B extends readonly s
 } & Partial<Record<B[number], unknown>> &
   CallOptions;
 
+/** The argument record of an endpoint. */
+export type ArgsOf<E> = E extends Endpoint<unknown, infer A> ? A : never;
+
 /** A query key whose value is a date, sent as its local calendar date. */
 export function date<const K extends string>(key: K): { readonly key: K; readonly date: true } {
   return { key, date: true };
 }
 
-function endpoint<R, A>(path: string, query: readonly QueryKeySpec[], body?: readonly string[]) {
+function endpoint<R, A>(
+  path: string,
+  query: readonly QueryKeySpec[],
+  body?: readonly string[],
+  accepts?: (result: unknown) => boolean,
+) {
   const spec: Endpoint<R, A> = {
     path,
     query,
     body,
+    accepts,
     returns: <T>() => spec as unknown as Endpoint<T, A>,
+    accepting: (check) => endpoint<R, A>(path, query, body, check),
   };
   return spec;
 }
@@ -67,7 +81,7 @@ export function post<const Q extends readonly QueryKeySpec[], const B extends re
 
 /** The same endpoint at another path. */
 export function atPath<R, A>(spec: Endpoint<R, A>, path: string): Endpoint<R, A> {
-  return endpoint(path, spec.query, spec.body);
+  return endpoint(path, spec.query, spec.body, spec.accepts);
 }
 
 export function keyOf(spec: QueryKeySpec): string {

@@ -29,6 +29,27 @@ describe('error record', () => {
       record('Slot taken', 3, 409, 7),
     ],
     ['no reply', () => fromReply(undefined), record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0)],
+    ['a null reply', () => fromReply(null), record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0)],
+    [
+      'an error envelope whose error is null',
+      () => fromReply({ status: 'error', error: null }),
+      record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0),
+    ],
+    [
+      'a failure whose body is an error envelope with a null error',
+      () => makeErrorRecord({ responseJSON: { status: 'error', error: null }, status: 503 }),
+      record(UNEXPECTED_ERROR, 2, 503, 0),
+    ],
+    [
+      'a server record whose Message is null',
+      () => fromReply({ status: 'error', error: { ...serverError, Message: null } }),
+      record(UNEXPECTED_ERROR, 3, 409, 7),
+    ],
+    [
+      'a failure whose body is null',
+      () => makeErrorRecord({ responseJSON: null, status: 502, statusText: 'Bad Gateway' }),
+      record(UNEXPECTED_ERROR, 2, 500, 0),
+    ],
     [
       "a failure of the client's own",
       () => clientErrorRecord('No frame'),
@@ -106,6 +127,17 @@ describe('error record', () => {
     ],
     ['the internal text otherwise', { status: 'fine' }, UNEXPECTED_INTERNAL_ERROR],
     ['the internal text for no reply', undefined, UNEXPECTED_INTERNAL_ERROR],
+    ['the internal text for a null reply', null, UNEXPECTED_INTERNAL_ERROR],
+    [
+      'the internal text for a null error',
+      { status: 'error', error: null },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a null Message',
+      { status: 'error', error: { Message: null } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
   ])('puts %s beside a failed envelope', (_case, reply, statusText) => {
     expect(envelopeFailure(reply).statusText).toBe(statusText);
   });

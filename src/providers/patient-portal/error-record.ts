@@ -1,3 +1,7 @@
+import type { FailureReport } from '../../platform/portal-http/portal-transport';
+
+export type { FailureReport };
+
 /** The one error record of every failed portal call, whoever made it. */
 export interface ServiceExceptionData {
   Message: string;
@@ -16,15 +20,6 @@ export interface ResponseEnvelope<T = unknown> {
   status: string;
   result?: T;
   error?: Partial<ServiceExceptionData>;
-}
-
-/** What a transport reports about a failed request. */
-export interface FailureReport {
-  /** The reply body parsed as JSON; absent when there was none or it was not JSON. */
-  responseJSON?: unknown;
-  /** The HTTP status; absent, or 0 or less, when no answer came. */
-  status?: number;
-  statusText?: string;
 }
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurs.';
@@ -75,6 +70,13 @@ export function clientErrorRecord(message: string): ServiceExceptionData {
   return Object.assign(clientRecord(message, 500), { HttpStatusCode: 500 }) as ServiceExceptionData;
 }
 
+/** A status that reads as a number of at least 1; a list or an object never does. */
+function isUsableStatus(status: unknown): boolean {
+  const scalar =
+    typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean';
+  return scalar && Number(status) >= 1;
+}
+
 /** The error record for a failure report. */
 export function makeErrorRecord(report: FailureReport | null | undefined): ServiceExceptionData {
   const { responseJSON: json, status, statusText } = report ?? {};
@@ -92,7 +94,7 @@ export function makeErrorRecord(report: FailureReport | null | undefined): Servi
   ) {
     record['Message'] = UNEXPECTED_ERROR;
   }
-  if (!(Number(record['StatusCode']) >= 1)) record['StatusCode'] = 500;
+  if (!isUsableStatus(record['StatusCode'])) record['StatusCode'] = 500;
   record['HttpStatusCode'] = record['StatusCode'];
   return record as ServiceExceptionData;
 }

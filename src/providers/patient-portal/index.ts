@@ -1,4 +1,4 @@
-// The framework-free portal client. The app's shared instance is `PatientPortal` in ./patient-portal.
+// The framework-free portal client. The app's shared instance is `PatientPortal` in ../portal.
 export { PatientPortalAPI } from './api';
 export { PatientPortalAPIBase, PortalDeferred } from './api-base';
 export type { PortalFailure } from './api-base';
@@ -24,5 +24,3 @@ export { PatientPortalPatient } from './sections/patient';
 export { PatientPortalTelemedicine } from './sections/telemedicine';
 export { LocalStorageTokenStore, MemoryTokenStore } from './session-token';
 export type { SessionTokenStore } from './session-token';
-export type { PortalTransport, TransportOutcome } from './transport';
-export { WebPortalTransport } from './web-transport';

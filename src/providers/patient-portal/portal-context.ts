@@ -1,6 +1,8 @@
+import type { PortalDeferred } from './api-base';
 import { CookieJar } from './cookies';
+import type { LoginResult } from './records';
 import { SessionTokenStore } from './session-token';
-import { PortalTransport } from './transport';
+import type { PortalTransport } from '../../platform/portal-http/portal-transport';
 
 /** Runs a function on the UI thread. */
 export type UiThreadHook = (work: () => void) => void;
@@ -24,6 +26,8 @@ export interface PortalClientSettings {
 export interface PortalContext extends Required<PortalClientSettings> {
   uiThreadHook: UiThreadHook;
   notAuthorizedCallback?: () => void;
+  /** The log-in whose reply may still become the session: the latest one sent, unless given up. */
+  loginInProgress?: PortalDeferred<LoginResult>;
 }
 
 export const runAtOnce: UiThreadHook = (work) => work();

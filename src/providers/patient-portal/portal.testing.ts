@@ -1,9 +1,13 @@
+import { vi } from 'vitest';
 import { PatientPortalAPI } from './api';
 import { CookieJar, readCookie } from './cookies';
-import { FailureReport } from './error-record';
 import { PortalClientSettings } from './portal-context';
 import { MemoryTokenStore } from './session-token';
-import { PortalTransport, TransportOutcome } from './transport';
+import {
+  FailureReport,
+  PortalTransport,
+  TransportOutcome,
+} from '../../platform/portal-http/portal-transport';
 
 export const ROOT = 'https://portal.example.test';
 export const CLIENT_KEY = 'KEY1234';
@@ -23,7 +27,7 @@ export interface SentRequest {
 }
 
 /** Records each request and leaves its outcome to the test. */
-export class FakeTransport implements PortalTransport {
+export class FakeTransport extends PortalTransport {
   readonly sent: SentRequest[] = [];
 
   send(address: string, body: object | undefined): Promise<TransportOutcome> {
@@ -73,6 +77,25 @@ export class MemoryCookieJar implements CookieJar {
   value(name: string): string {
     return readCookie(this.read(), name);
   }
+}
+
+/**
+ * The next error that the client raises for the page's error handling (a fault of someone
+ * else's code that must not stop its own work), caught instead of left to surface.
+ */
+export function nextRaisedError(): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementationOnce((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          resolve(error);
+        }
+      }),
+    );
+  });
 }
 
 export function testClient(settings: Partial<PortalClientSettings> = {}) {

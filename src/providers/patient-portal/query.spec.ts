@@ -13,6 +13,31 @@ describe('query building', () => {
     ['a number is written in decimal', [{ key: 'page-size', value: 20 }], 'page-size=20'],
     ['a decimal number keeps its fraction', [{ key: 'lat', value: 51.5074 }], 'lat=51.5074'],
     ['a negative number is sent', [{ key: 'long', value: -0.1278 }], 'long=-0.1278'],
+    [
+      'a tiny number is written without an exponent',
+      [{ key: 'lat', value: 1e-7 }],
+      'lat=0.0000001',
+    ],
+    [
+      'a tiny number keeps all its digits',
+      [{ key: 'long', value: -1.25e-8 }],
+      'long=-0.0000000125',
+    ],
+    [
+      'a huge number is written without an exponent',
+      [{ key: 'n', value: 1e21 }],
+      'n=1000000000000000000000',
+    ],
+    [
+      'a huge number keeps all its digits',
+      [{ key: 'n', value: 1.5e22 }],
+      'n=15000000000000000000000',
+    ],
+    [
+      'numbers in a list are written without an exponent',
+      [{ key: 'ids', value: [1e-7, 2e21] }],
+      'ids=0.0000001%2C2000000000000000000000',
+    ],
     ['the empty text is left out', [{ key: 'email', value: '' }], ''],
     ['an absent value is left out', [{ key: 'email' }], ''],
     ['null is left out', [{ key: 'email', value: null }], ''],

@@ -1,3 +1,5 @@
+import { decimalText, wellFormedText } from './value-text';
+
 /** A server identifier: a number or a text, passed on as it came. */
 export type Identifier = string | number;
 
@@ -29,8 +31,19 @@ function sentText(pair: QueryPair | null | undefined): string | undefined {
   if (!pair?.key || isEmptyValue(pair.value)) return undefined;
   const { value } = pair;
   if (typeof value === 'boolean') return String(value);
-  const text = Array.isArray(value) ? value.join(',') : String(value as QueryValue);
+  const text = valueText(value);
   return text === '' ? undefined : text;
+}
+
+/** Numbers in plain decimal, a list as its elements joined by commas (an absent one as ""). */
+function valueText(value: unknown): string {
+  if (typeof value === 'number') return decimalText(value);
+  if (Array.isArray(value)) return value.map(valueText).join(',');
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function encoded(text: string): string {
+  return encodeURIComponent(wellFormedText(text));
 }
 
 /** The pairs that stay, as "key=value" joined by "&", each side percent-encoded. */
@@ -38,8 +51,7 @@ export function buildQueryString(pairs: QueryList): string {
   const parts: string[] = [];
   for (const pair of pairs) {
     const text = sentText(pair);
-    if (text !== undefined)
-      parts.push(`${encodeURIComponent(pair?.key ?? '')}=${encodeURIComponent(text)}`);
+    if (text !== undefined) parts.push(`${encoded(pair?.key ?? '')}=${encoded(text)}`);
   }
   return parts.join('&');
 }

@@ -125,6 +125,13 @@ describe('endpoint sections', () => {
       undefined,
     ],
     [
+      'getMedicalHistoryTreeNode asks for the root when the path is no text',
+      (api) => api.medicalHistory.getMedicalHistoryTreeNode({ nodePath: 5 as never }),
+      '/medical-history/node',
+      [KEY],
+      undefined,
+    ],
+    [
       'getMedicalHistoryTreeNode keeps a path that begins with "/"',
       (api) => api.medicalHistory.getMedicalHistoryTreeNode({ nodePath: '/a/b' }),
       '/medical-history/node/a/b',

@@ -5,7 +5,7 @@ import { Appointment } from '../appointment/appointment';
 import { Membership } from '../membership/membership';
 import { Notifications } from '../notifications/notifications';
 import { isRecord } from '../patient-portal/error-record';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
 
 /** What the portal does with one request. */

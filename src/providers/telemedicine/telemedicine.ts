@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TelemedicineAuthorizeData } from '../patient-portal';
-import { PatientPortal } from '../patient-portal/patient-portal';
+import { PatientPortal } from '../portal/patient-portal';
 import { singleValue } from '../shared/single-value';
 
 /** Video consultations: the authorisation and the consultation key of a connection address. */

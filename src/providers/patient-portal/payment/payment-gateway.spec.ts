@@ -116,6 +116,8 @@ describe('PaymentGateway', () => {
     it.each([
       ['no result', null],
       ['no status', { NextURL: PAGE }],
+      ['a status that has no text', { Status: JSON.parse('{"toString":1}'), NextURL: PAGE }],
+      ['a status that is a list', { Status: ['0'], NextURL: PAGE }],
     ])('counts %s as a refusal', (_case, result) => {
       const fail = vi.fn();
       start().fail(fail);

@@ -96,7 +96,8 @@ export class PaymentGateway {
     iframeDiv: unknown,
     frameLatch: FrameLatch,
   ): void {
-    if (String(result?.Status) !== '0') {
+    const status = result?.Status;
+    if (status !== '0' && status !== 0) {
       frameLatch.onFail(result?.StatusDetail);
       return;
     }

@@ -1,18 +1,27 @@
 import { PatientPortalAPIBase, PortalDeferred } from '../api-base';
-import { date, get, post } from '../endpoint';
+import { ArgsOf, date, get, post } from '../endpoint';
+import { isRecord } from '../error-record';
 import { Address, LoginResult, ValidateRegCodeResult } from '../records';
 
 const SESSION_COOKIE = 'PatientAPI-SessionID';
 const SESSION_COOKIE_DAYS = 30;
 
-const login = post('/auth/login', [], ['username', 'password']).returns<LoginResult>();
+/** The session token of a log-in reply; the empty text when it has none. */
+function tokenOf(result: unknown): string {
+  const token = isRecord(result) ? result['Token'] : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+/** A session exists only with a token: a reply without one is a failed log-in. */
+const hasToken = (result: unknown): boolean => tokenOf(result) !== '';
+
+const login = post('/auth/login', [], ['username', 'password'])
+  .returns<LoginResult>()
+  .accepting(hasToken);
 const logout = get('/auth/logout');
 
 /** Log-in and log-out, sign-up and its validations, password reset. */
 export class PatientPortalAuth extends PatientPortalAPIBase {
-  private readonly loginRequest = this.endpoint(login);
-  private readonly logoutRequest = this.endpoint(logout);
-
   readonly getRegCodeInfo = this.endpoint(get('/auth/reg-code-info', ['reg-code']));
   readonly validateRegCode = this.endpoint(
     get('/auth/validate-reg-code', ['reg-code']).returns<ValidateRegCodeResult>(),
@@ -49,23 +58,42 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     get('/auth/address-lookup', ['postcode', 'house']).returns<Address[]>(),
   );
 
-  /** Logs in; the session is stored before any handler of the caller runs. */
-  login(args?: Parameters<PatientPortalAuth['loginRequest']>[0]): PortalDeferred<LoginResult> {
-    return this.loginRequest(args).done((result) => this.storeSession(result));
+  /**
+   * Logs in; the session is stored before any handler of the caller runs, but only while this
+   * is still the log-in in progress. A reply that comes later (after a newer log-in was sent,
+   * or after its caller gave up on it) must not replace the session in force: its own session
+   * is ended instead.
+   */
+  login(args?: ArgsOf<typeof login>): PortalDeferred<LoginResult> {
+    const request = this.endpoint(login)(args);
+    this.context.loginInProgress = request;
+    return request.done((result) => {
+      if (this.context.loginInProgress !== request) {
+        this.#endSession(tokenOf(result));
+        return;
+      }
+      this.context.loginInProgress = undefined;
+      this.#storeSession(result);
+    });
+  }
+
+  /** Its caller no longer waits for this log-in: a reply that comes now ends its own session. */
+  abandonLogin(request: PortalDeferred<LoginResult>): void {
+    if (this.context.loginInProgress === request) this.context.loginInProgress = undefined;
   }
 
   /** Logs out with the current token; a success clears the session only if it is still that one. */
-  logout(args?: Parameters<PatientPortalAuth['logoutRequest']>[0]): PortalDeferred<unknown> {
-    const request = this.logoutRequest(args);
+  logout(args?: ArgsOf<typeof logout>): PortalDeferred<unknown> {
+    const request = this.endpoint(logout)(args);
     return request.done(() => {
       // A late answer must not wipe a session that began after the log-out was sent.
-      if (this.getAPIToken() === request.sentToken) this.clearSession();
+      if (this.getAPIToken() === request.sentToken) this.#clearSession();
     });
   }
 
   /** Ends the session at once, without a request. */
   logoutIdle(): void {
-    this.clearSession();
+    this.#clearSession();
   }
 
   /** A session is held: a stored token, or where cookies do not cross domains, the session cookie. */
@@ -76,15 +104,25 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     );
   }
 
-  private storeSession(result: LoginResult | null | undefined): void {
+  #storeSession(result: LoginResult): void {
     if (!this.supportCROSDomainCookie()) {
-      this.setCookie(SESSION_COOKIE, String(result?.SessionID ?? ''), SESSION_COOKIE_DAYS);
+      this.setCookie(SESSION_COOKIE, sessionIdText(result.SessionID), SESSION_COOKIE_DAYS);
     }
-    this.setAPIToken(String(result?.Token ?? ''));
+    this.setAPIToken(tokenOf(result));
   }
 
-  private clearSession(): void {
+  /** Ends a session other than the one in force, with its own token; nothing here changes. */
+  #endSession(token: string): void {
+    this.send({ path: logout.path, token });
+  }
+
+  #clearSession(): void {
     if (!this.supportCROSDomainCookie()) this.setCookie(SESSION_COOKIE, '', 0);
     this.setAPIToken('');
   }
+}
+
+/** The session id as the cookie takes it; one that is not text or a number is none. */
+function sessionIdText(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }

@@ -16,7 +16,8 @@ export class PatientPortalMedicalHistory extends PatientPortalAPIBase {
   getMedicalHistoryTreeNode(
     args?: MedicalHistoryNodeArgs | null,
   ): PortalDeferred<MedicalHistoryNode> {
-    const nodePath = args?.nodePath ?? '';
+    // A path that is not text names no node: the root is asked for.
+    const nodePath = typeof args?.nodePath === 'string' ? args.nodePath : '';
     const path = !nodePath
       ? NODE_PATH
       : `${NODE_PATH}${nodePath.startsWith('/') ? '' : '/'}${nodePath}`;

@@ -1,15 +1,4 @@
-import { FailureReport } from './error-record';
-
-/** How one request ended, as the pipeline needs it. */
-export type TransportOutcome = { ok: true; reply: unknown } | { ok: false; report: FailureReport };
-
-/**
- * Sends one request: POST with `body` as JSON when there is a body, GET otherwise. Never
- * rejects; every failure comes back as an outcome.
- */
-export interface PortalTransport {
-  send(address: string, body: object | undefined): Promise<TransportOutcome>;
-}
+import { TransportOutcome } from './portal-transport';
 
 /** The error text of a failure with an HTTP status; the error record then uses its own message. */
 export const HTTP_ERROR_TEXT = 'error';

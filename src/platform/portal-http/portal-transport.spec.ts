@@ -1,5 +1,5 @@
-import { HTTP_ERROR_TEXT, answeredOutcome, unansweredOutcome } from './transport';
-import { WebPortalTransport } from './web-transport';
+import { answeredOutcome, HTTP_ERROR_TEXT, unansweredOutcome } from './transport-outcome';
+import { WebPortalTransport } from './web-portal-transport';
 
 describe('transport outcomes', () => {
   it.each<[string, number, unknown, object]>([

@@ -1,8 +1,11 @@
-import { answeredOutcome, PortalTransport, TransportOutcome, unansweredOutcome } from './transport';
+import { PortalTransport, TransportOutcome } from './portal-transport';
+import { answeredOutcome, unansweredOutcome } from './transport-outcome';
 
 /** The browser's own requests, with credentials; how the app runs outside a phone. */
-export class WebPortalTransport implements PortalTransport {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+export class WebPortalTransport extends PortalTransport {
+  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {
+    super();
+  }
 
   async send(address: string, body: object | undefined): Promise<TransportOutcome> {
     const init: RequestInit =

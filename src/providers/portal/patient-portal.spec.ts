@@ -1,9 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
+import { PortalTransport } from '../../platform/portal-http/portal-transport';
+import { WebPortalTransport } from '../../platform/portal-http/web-portal-transport';
+import { providePlatform } from '../../platform/providers';
 import { PatientPortal } from './patient-portal';
 
 describe('PatientPortal in the browser build', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+  });
 
   it('is built on the settings, keeps the token in local storage and is ready at once', async () => {
     localStorage.setItem('APIToken', 'earlier-run');
@@ -11,6 +17,7 @@ describe('PatientPortal in the browser build', () => {
     await portal.ready;
     const { API } = portal;
     expect(TestBed.inject(PatientPortal)).toBe(portal);
+    expect(TestBed.inject(PortalTransport)).toBeInstanceOf(WebPortalTransport);
     expect(API.getServerRootUrl()).toBe(environment.serverRootUrl);
     expect(API.getClientKey()).toBe(environment.apiClientKey);
     expect(API.auth.getAPIToken()).toBe('earlier-run');
