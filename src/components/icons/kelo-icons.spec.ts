@@ -1,6 +1,4 @@
-/// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { sourceFiles } from '../../source-files.testing';
 import { FOOTER_TABS } from '../footer/footer-tabs';
 import { KELO_ICONS, registerKeloIcons } from './kelo-icons';
 
@@ -8,11 +6,7 @@ import { KELO_ICONS, registerKeloIcons } from './kelo-icons';
 const registered = (name: string): string | undefined =>
   (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map?.get(name);
 
-const templates = (readdirSync('src', { recursive: true }) as string[])
-  .filter((file) => file.endsWith('.html'))
-  .map((file) => ({ file, text: readFileSync(join('src', file), 'utf8') }));
-
-const iconTags = templates.flatMap(({ file, text }) =>
+const iconTags = sourceFiles('.html').flatMap(({ file, text }) =>
   (text.match(/<ion-icon\b[^>]*>/g) ?? []).map((tag) => ({ file, tag })),
 );
 
