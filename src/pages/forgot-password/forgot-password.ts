@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
@@ -29,6 +30,7 @@ import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } fr
   imports: [
     HeaderComponent,
     IonButton,
+    IonButtons,
     IonContent,
     IonDatetime,
     IonDatetimeButton,
