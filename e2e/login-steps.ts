@@ -19,9 +19,9 @@ export const activeScreen = (page: Page, tag: string): Locator =>
 
 export const loginScreen = (page: Page) => activeScreen(page, 'kelo-login');
 
-/** Starts the app and waits for the welcome screen. */
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
+/** Starts the app (at `url`, for the screen framework's query settings) and waits for the welcome screen. */
+export async function startApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
 }
 

@@ -1,3 +1,4 @@
+import { Locator } from '@playwright/test';
 import {
   activeScreen,
   DEMO,
@@ -8,6 +9,14 @@ import {
   startApp,
 } from './login-steps';
 import { expect, portalRequests, queryValue, test } from './stand-in';
+
+/** Picks a wheel option, again if its column came to rest elsewhere: a busy page cuts a scroll short. */
+async function pick(option: Locator): Promise<void> {
+  await expect(async () => {
+    await option.click();
+    await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
+  }).toPass();
+}
 
 test('a password-reset request from the log-in screen sends the e-mail and pops back', async ({
   page,
@@ -34,11 +43,11 @@ test('a password-reset request from the log-in screen sends the e-mail and pops 
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
   const { day, month, year } = DEMO.dateOfBirth;
-  await picker.locator(`.year-column ion-picker-column-option`, { hasText: String(year) }).click();
-  await picker.locator('.month-column ion-picker-column-option', { hasText: 'April' }).click();
-  await picker
-    .locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) })
-    .click();
+  await pick(picker.locator(`.year-column ion-picker-column-option`, { hasText: String(year) }));
+  await pick(picker.locator('.month-column ion-picker-column-option', { hasText: 'April' }));
+  await pick(
+    picker.locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) }),
+  );
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
   await expect(dateButton.getByRole('button')).toHaveAccessibleName(`${day}/0${month}/${year}`);

@@ -73,6 +73,7 @@ test('the hosted page settles the payment; a message from another origin does no
       });
       const frame = document.createElement('iframe');
       frame.id = 'decoy';
+      frame.title = 'Another site';
       frame.src = url;
       document.body.appendChild(frame);
     },

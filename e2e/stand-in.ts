@@ -1,5 +1,6 @@
 import { APIRequestContext, test as base } from '@playwright/test';
 import type { LoggedRequest } from '../standin/src/request-log';
+import { auditShownScreens } from './accessibility';
 
 // Steering of the portal stand-in's test-mode control routes.
 
@@ -11,8 +12,11 @@ async function resetStandIn(request: APIRequestContext): Promise<void> {
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
-/** The specs' `test`: each one begins on a freshly reset stand-in. */
-export const test = base.extend<{ freshStandIn: void }>({
+/**
+ * The specs' `test`: each one begins on a freshly reset stand-in, and every screen it shows is
+ * checked for accessibility.
+ */
+export const test = base.extend<{ freshStandIn: void; accessible: void }>({
   freshStandIn: [
     async ({ request }, use) => {
       await resetStandIn(request);
@@ -20,6 +24,7 @@ export const test = base.extend<{ freshStandIn: void }>({
     },
     { auto: true },
   ],
+  accessible: [({ page }, use, testInfo) => auditShownScreens(page, use, testInfo), { auto: true }],
 });
 
 export async function portalRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

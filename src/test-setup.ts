@@ -1,3 +1,5 @@
+import { registerKeloIcons } from './components/icons/kelo-icons';
+
 // jsdom has no matchMedia; the screen framework's menu and split pane call it.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
@@ -12,3 +14,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The app's icons, known by name as they are from start-up on.
+registerKeloIcons();

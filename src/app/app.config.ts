@@ -1,7 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { registerKeloIcons } from '../components/icons/kelo-icons';
 import { providePlatform } from '../platform/providers';
 import { provideSession } from '../providers/session/provide-session';
 import { provideIonic } from './provide-ionic';
@@ -11,6 +16,7 @@ import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-tab
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideAppInitializer(registerKeloIcons),
     // No deep links: screens are reached only through the navigation stack.
     provideIonic({ backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(),

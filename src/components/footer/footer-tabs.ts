@@ -1,4 +1,5 @@
 import { ShellScreenName } from '../../app/shell-screens';
+import { KeloIconName } from '../icons/kelo-icons';
 
 /** The footer's tap handlers, one per tab. */
 export type FooterTabHandler =
@@ -10,7 +11,7 @@ export interface FooterTab {
   readonly titleKey: string;
   /** The `link` of the analytics event. */
   readonly link: string;
-  readonly icon: string;
+  readonly icon: KeloIconName;
   readonly handler: FooterTabHandler;
 }
 
@@ -20,28 +21,28 @@ export const FOOTER_TABS = [
     screen: 'BookAppointmentPage',
     titleKey: 'FOOTER.OPTION1_TITLE',
     link: 'book',
-    icon: 'assets/img/tab-book.svg',
+    icon: 'kelo-book',
     handler: 'onFooterBookAppointment',
   },
   {
     screen: 'ClinicSearchPage',
     titleKey: 'FOOTER.OPTION2_TITLE',
     link: 'clinics',
-    icon: 'assets/img/tab-clinics.svg',
+    icon: 'kelo-marker',
     handler: 'onFooterClinicSearch',
   },
   {
     screen: 'MyAppointmentsPage',
     titleKey: 'FOOTER.OPTION3_TITLE',
     link: 'appt',
-    icon: 'assets/img/tab-appointments.svg',
+    icon: 'kelo-appointments',
     handler: 'onFooterAppointmentsList',
   },
   {
     screen: 'CardPage',
     titleKey: 'FOOTER.OPTION4_TITLE',
     link: 'card',
-    icon: 'assets/img/tab-card.svg',
+    icon: 'kelo-card',
     handler: 'onFooterCard',
   },
 ] as const satisfies readonly FooterTab[];

@@ -187,6 +187,18 @@ describe('HeaderComponent', () => {
       expect(await active()).toEqual({ screen: 'kelo-first-screen', back: false });
     });
 
+    it('is named "Back" for screen readers, and shows no text', async () => {
+      await navigation.setRoot(FirstScreen);
+      await navigation.push(SecondScreen);
+      await host.whenStable();
+      const back = host.nativeElement.querySelector(
+        'kelo-second-screen .kelo-header-back',
+      ) as HTMLElement;
+      // The framework hands the label on to the button it draws.
+      expect(back.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('Back');
+      expect(back.textContent?.trim()).toBe('');
+    });
+
     it('stays off when switched off, also above the root', async () => {
       await navigation.setRoot(FirstScreen);
       await navigation.push(NoBackScreen);

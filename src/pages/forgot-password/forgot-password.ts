@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
@@ -31,6 +32,7 @@ import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } fr
   imports: [
     HeaderComponent,
     IonButton,
+    IonButtons,
     IonContent,
     IonDatetime,
     IonDatetimeButton,

@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { medkitOutline, videocamOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -57,10 +55,6 @@ export class LoggedInWelcomePage implements CanEnter {
   protected readonly upcoming = signal<AppointmentData[]>([]);
   readonly upcomingAppointments = this.upcoming.asReadonly();
   protected readonly nextAppointment = computed(() => this.upcoming()[0]);
-
-  constructor() {
-    addIcons({ 'kelo-video': videocamOutline, 'kelo-cross': medkitOutline });
-  }
 
   /** Loads the appointments and reads the stored selection side by side; either failing refuses. */
   async canEnter(): Promise<boolean> {

@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
@@ -64,7 +62,6 @@ export class LoginTouchSetupPage {
   protected readonly texts = TEXTS[this.currentPlatform];
 
   constructor() {
-    addIcons({ fingerPrint });
     void this.analytics.setCurrentScreen(this.currentScreenName);
   }
 

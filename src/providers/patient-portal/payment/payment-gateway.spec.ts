@@ -2,6 +2,7 @@ import {
   CompletionLatch,
   FrameLatch,
   MISSING_CONTAINER_ERROR,
+  PAYMENT_FRAME_TITLE,
   PaymentGateway,
   REFUSED_ADDRESS_ERROR,
 } from './payment-gateway';
@@ -123,6 +124,12 @@ describe('PaymentGateway', () => {
       start().fail(fail);
       sender.last.reply.resolve(result);
       expect(fail).toHaveBeenCalledExactlyOnceWith(undefined);
+    });
+
+    it('names the frame, so that a screen reader can announce it', () => {
+      start();
+      sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
+      expect(frames()[0].title).toBe(PAYMENT_FRAME_TITLE);
     });
 
     it.each([

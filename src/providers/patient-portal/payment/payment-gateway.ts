@@ -34,6 +34,9 @@ export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & { readonly d
 
 const REGISTERED_PATH = '/membership-scheme/setup-online-payment-registered';
 
+/** The accessible name of the frame that shows the provider's page. */
+export const PAYMENT_FRAME_TITLE = 'Card payment';
+
 export const REFUSED_ADDRESS_ERROR = clientErrorRecord('The payment page address was refused.');
 export const MISSING_CONTAINER_ERROR = clientErrorRecord(
   'The payment page has nowhere to be shown.',
@@ -113,6 +116,8 @@ export class PaymentGateway {
       return;
     }
     const frame = this.win.document.createElement('iframe');
+    // Screen readers announce a frame by its title.
+    frame.title = PAYMENT_FRAME_TITLE;
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
