@@ -20,6 +20,7 @@ import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';
 import { FakeNavigation } from './navigation/navigation.testing';
 import { ShellScreens } from './shell-screens';
+import { quietConsole, useFakeClock } from '../testing/helpers.testing';
 
 /** The shell's screens, all in the build until a test says otherwise. */
 class FakeScreens extends FakeNavigation {
@@ -34,8 +35,11 @@ describe('MyApp', () => {
   let menuClosed: number;
   const portalApi: { uiThreadHook?: unknown; notAuthorizedCallback?: () => void } = {};
 
+  useFakeClock();
+  // A log-out the server did not confirm is told on the console.
+  quietConsole();
+
   beforeEach(async () => {
-    vi.useFakeTimers();
     auth = new FakeAuth();
     screens = new FakeScreens();
     analytics = new RecordingAnalytics();
@@ -79,8 +83,6 @@ describe('MyApp', () => {
     // The template's deferred parts resolve their components asynchronously.
     await TestBed.compileComponents();
   });
-
-  afterEach(() => vi.useRealTimers());
 
   const build = () => TestBed.createComponent(MyApp).componentInstance;
 

@@ -11,6 +11,7 @@ import { Membership } from '../../providers/membership/membership';
 import { AppointmentList } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
 import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useFakeClock } from '../../testing/helpers.testing';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -37,9 +38,9 @@ describe('LoggedInWelcomePage', () => {
   let log: string[];
   let registered: Set<string>;
 
+  useFakeClock({ toFake: ['Date'], now: new Date('2031-07-09T13:00:00Z') });
+
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2031-07-09T13:00:00Z'));
     replies = new Subject();
     appointmentCalls = [];
     store = new FakeStore();
@@ -88,8 +89,6 @@ describe('LoggedInWelcomePage', () => {
     translate.setTranslation('en', { ...TEXTS, ...nest(OFFER_TEXTS) });
     translate.use('en');
   });
-
-  afterEach(() => vi.useRealTimers());
 
   function create() {
     const fixture = TestBed.createComponent(LoggedInWelcomePage);

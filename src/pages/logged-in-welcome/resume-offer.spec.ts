@@ -11,12 +11,14 @@ import { FakeAlerts } from '../fake-alerts.testing';
 import { FakeStore, OFFER_TEXTS, STORED_BOOKING, STORED_SUBSCRIPTION } from './home.testing';
 import { ResumeOffer } from './resume-offer';
 import { RESUME_ROADS, ResumeRoads } from './resume-roads';
+import { quietConsole } from '../../testing/helpers.testing';
 
 describe('ResumeOffer', () => {
   let alerts: FakeAlerts;
   let store: FakeStore;
   let analytics: RecordingAnalytics;
   let currentMembership: MembershipScheme | null | undefined;
+  const logged = quietConsole();
 
   function offer(roads: ResumeRoads = {}): ResumeOffer {
     TestBed.configureTestingModule({
@@ -105,12 +107,10 @@ describe('ResumeOffer', () => {
 
   it('No still answers when the record cannot be removed', async () => {
     store.failRemovals = true;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await offerStored(offer(), STORED_BOOKING);
     alerts.press('No');
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(logged.warnings).toHaveLength(1));
     expect(events()).toHaveLength(1);
-    warn.mockRestore();
   });
 
   it.each([

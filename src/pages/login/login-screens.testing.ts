@@ -16,9 +16,6 @@ import {
 } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 
-/** Lets the microtasks and timers of a step run out. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 /** `Auth` as the log-in screens see it; each member answers as the test sets it. */
 export class FakeAuth {
   rememberedName: string | undefined;

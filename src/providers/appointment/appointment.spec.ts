@@ -6,6 +6,7 @@ import { AppointmentData, ProposedAppointment } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
+import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
 import { Appointment } from './appointment';
 
 function setup() {
@@ -204,14 +205,8 @@ describe('Appointment payer types', () => {
 });
 
 describe('Appointment upcoming refresh', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 23, 30) });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock({ now: new Date(2026, 2, 5, 23, 30) });
+  quietConsole();
 
   function loggedIn() {
     const context = setup();
@@ -373,10 +368,10 @@ describe('Appointment upcoming refresh', () => {
 });
 
 describe('Appointment paged lists', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('asks every further page with the dates of the first page, also after midnight', () => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 22, 30) });
+    vi.setSystemTime(new Date(2026, 2, 5, 22, 30));
     const { appointment, sent } = setup();
     const upcoming = appointment.appointmentPages({
       startFrom: new Date(),
@@ -420,7 +415,7 @@ describe('Appointment paged lists', () => {
 });
 
 describe('Appointment questionnaires of future appointments', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   const summaries = [
     { Key: 'yesterday 10:00', Expiration: '2026-03-04T10:00:00' },
@@ -434,7 +429,7 @@ describe('Appointment questionnaires of future appointments', () => {
     ['at 09:59', new Date(2026, 2, 5, 9, 59), ['yesterday 10:00', 'one-digit fields, tomorrow']],
     ['at 10:00', new Date(2026, 2, 5, 10, 0), ['one-digit fields, tomorrow']],
   ])('keeps, %s today, only those whose expiry plus one day is ahead', (_case, now, kept) => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0) });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 0));
     const { appointment, last } = setup();
     const seen: unknown[] = [];
     const stream = appointment.getQuestionnairesForFutureAppointments();

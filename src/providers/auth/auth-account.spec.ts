@@ -1,10 +1,10 @@
 import { Observable, TimeoutError } from 'rxjs';
 import { Auth } from './auth';
 import { observe } from '../shared/observe.testing';
+import { useFakeClock } from '../../testing/helpers.testing';
 import { authHarness, failure, LOGIN_REPLY, ok, PATIENT } from './auth.testing';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
 const DEMOG = { Name: 'Ann', Surname: 'Lee', Password: 'pw', HouseNumber: '10' };
 

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +15,7 @@ import { PatientPortal } from '../portal/patient-portal';
 import { PortalClientSettings } from '../patient-portal/portal-context';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { provideSession } from '../session/provide-session';
+import { settle } from '../../testing/helpers.testing';
 import { Auth } from './auth';
 
 export { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
@@ -88,7 +88,7 @@ export function authHarness(
   /** Answers the waiting request to `path` and lets the client hand the reply on. */
   const reply = async (path: string, envelope: unknown) => {
     void pending(path).answer(envelope);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   };
   const answerLoads = async (except: string[] = []) => {
     for (const [path, result] of Object.entries(LOAD_REPLIES)) {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
 import { observe } from '../shared/observe.testing';
+import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
 import { Notification } from '../patient-portal';
 import { Notifications } from './notifications';
 
@@ -24,14 +25,8 @@ function setup({ loggedIn = true } = {}) {
 }
 
 describe('Notifications', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock();
+  quietConsole();
 
   it('starts empty', () => {
     const { notifications, queries } = setup();

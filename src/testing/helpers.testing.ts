@@ -1,0 +1,68 @@
+// Helpers that specs of every layer share. They import nothing of the app, so that a spec of any
+// layer may use them without crossing a boundary.
+import { afterEach, beforeEach, MockInstance, vi } from 'vitest';
+
+type FakeClockOptions = Parameters<typeof vi.useFakeTimers>[0];
+
+/**
+ * Lets the work a step started run out: its promise callbacks and the timers due at once. On the
+ * real clock that is one turn of the event loop (or `ms` of waiting, for chains of such turns);
+ * on a fake clock it is the clock's own step of `ms`.
+ */
+export async function settle(ms = 0): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+  else await new Promise<void>((resolve) => setTimeout(resolve, ms));
+}
+
+/** A promise that stays pending until the test settles it. */
+export interface Held<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function held<T = void>(): Held<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Runs each test of the enclosing suite on Vitest's fake clock (with these options, such as
+ * `now`) and puts the real clock back after it, so that no test leaves a fake clock behind.
+ */
+export function useFakeClock(options?: FakeClockOptions): void {
+  beforeEach(() => {
+    vi.useFakeTimers(options);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** What the code under test wrote to the console in the running test. */
+export interface ConsoleRecord {
+  /** The arguments of each warning, oldest first. */
+  readonly warnings: unknown[][];
+}
+
+/**
+ * Keeps the warnings of each test of the enclosing suite off the test output and records them,
+ * for a test that expects the code to warn or that may let it.
+ */
+export function quietConsole(): ConsoleRecord {
+  const record = { warnings: [] as unknown[][] };
+  let warn: MockInstance | undefined;
+  beforeEach(() => {
+    record.warnings.length = 0;
+    warn = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      record.warnings.push(args);
+    });
+  });
+  afterEach(() => warn?.mockRestore());
+  return record;
+}
