@@ -1,6 +1,6 @@
 // Helpers that specs of every layer share. They import nothing of the app, so that a spec of any
 // layer may use them without crossing a boundary.
-import { afterEach, beforeEach, MockInstance, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, MockInstance, vi } from 'vitest';
 
 type FakeClockOptions = Parameters<typeof vi.useFakeTimers>[0];
 
@@ -41,6 +41,25 @@ export function useFakeClock(options?: FakeClockOptions): void {
   });
   afterEach(() => {
     vi.useRealTimers();
+  });
+}
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Sets the phone's time zone for the enclosing suite and restores it afterwards: the unit
+ * tests share one process, so a zone must not leak into other files.
+ */
+export function useTimeZone(zone: string): void {
+  const env = (globalThis as unknown as { process: { env: Env } }).process.env;
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = env['TZ'];
+    env['TZ'] = zone;
+  });
+  afterAll(() => {
+    if (saved === undefined) delete env['TZ'];
+    else env['TZ'] = saved;
   });
 }
 

@@ -1,4 +1,4 @@
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { AppointmentData } from '../../providers/patient-portal';
 import { notYetStarted } from './upcoming-appointments';
 

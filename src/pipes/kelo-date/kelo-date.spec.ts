@@ -1,5 +1,4 @@
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 import { KeloDatePipe } from './kelo-date';
 
 describe('KeloDatePipe', () => {

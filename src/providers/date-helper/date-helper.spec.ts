@@ -1,6 +1,5 @@
 import { DateHelper } from './date-helper';
-import { useTimeZone } from './time-zone.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 
 const fix = (value: unknown) => new DateHelper().timezoneFix(value);
 

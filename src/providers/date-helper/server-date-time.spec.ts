@@ -6,8 +6,7 @@ import {
   stdTimezoneOffset,
   withServerZone,
 } from './server-date-time';
-import { useTimeZone } from './time-zone.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 
 describe('server date-time rule', () => {
   useFakeClock();
