@@ -14,6 +14,7 @@ import { Appointment } from '../providers/appointment/appointment';
 import { Auth } from '../providers/auth/auth';
 import { Membership } from '../providers/membership/membership';
 import { Notifications } from '../providers/notifications/notifications';
+import { PatientPortalAPI } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/portal/patient-portal';
 import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
@@ -33,7 +34,8 @@ describe('MyApp', () => {
   let analytics: RecordingAnalytics;
   let loginClicks: Subject<{ handled: boolean }>;
   let menuClosed: number;
-  const portalApi: { uiThreadHook?: unknown; notAuthorizedCallback?: () => void } = {};
+  /** The two hooks the root component installs on the portal client. */
+  const portalApi: Partial<Pick<PatientPortalAPI, 'uiThreadHook' | 'notAuthorizedCallback'>> = {};
 
   useFakeClock();
   // A log-out the server did not confirm is told on the console.
@@ -97,7 +99,7 @@ describe('MyApp', () => {
   it('runs a portal reply through the UI-thread hook at once', () => {
     build();
     const ran: string[] = [];
-    (portalApi.uiThreadHook as (work: () => void) => void)(() => ran.push('reply'));
+    portalApi.uiThreadHook?.(() => ran.push('reply'));
     expect(ran).toEqual(['reply']);
   });
 
