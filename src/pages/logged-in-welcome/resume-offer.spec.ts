@@ -12,6 +12,7 @@ import { FakeStore, OFFER_TEXTS, STORED_BOOKING, STORED_SUBSCRIPTION } from './h
 import { ResumeOffer } from './resume-offer';
 import { RESUME_ROADS, ResumeRoads } from './resume-roads';
 import { quietConsole } from '../../testing/helpers.testing';
+import { makeMembershipScheme } from '../../testing/records.testing';
 
 describe('ResumeOffer', () => {
   let alerts: FakeAlerts;
@@ -89,7 +90,7 @@ describe('ResumeOffer', () => {
   });
 
   it('offers no second membership to a member, and keeps the stored subscription', async () => {
-    currentMembership = { Code: 'PC0001' };
+    currentMembership = makeMembershipScheme({ Code: 'PC0001' });
     await offerStored(offer(), STORED_SUBSCRIPTION);
     expect(alerts.shown).toEqual([]);
     expect(store.values.get(ANONYMOUS_SELECTION.key)).toEqual(STORED_SUBSCRIPTION);

@@ -7,6 +7,7 @@ import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
 import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
+import { makeAppointment, makeAppointmentList, makePayerType } from '../../testing/records.testing';
 import { Appointment } from './appointment';
 
 function setup() {
@@ -17,7 +18,10 @@ function setup() {
 /** The argument record an appointment operation was called with: its one argument. */
 const argsOf = (call: FakePortalCall) => call.args[0] as Record<string, unknown>;
 
-const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
+const list = (...keys: string[]) =>
+  makeAppointmentList(keys.map((Key) => makeAppointment({ Key })));
+
+const payerTypes = () => [makePayerType()];
 
 /** Joins the service to a session whose log-in has finished, its loads answered. */
 function logIn({ appointment, last }: ReturnType<typeof setup>): PatientSession {
@@ -33,7 +37,7 @@ describe('Appointment booking selection', () => {
   it('hands back each field as set, absent included, and leaves the others alone', () => {
     const { appointment } = setup();
     const values = {
-      PayerType: { Key: 'EM', Name: 'Employer' },
+      PayerType: makePayerType(),
       AppointmentType: { Key: 7, Name: 'GP' },
       Clinician: { Key: 3, FullName: 'Dr Demo' },
       ClinicianSex: 2,
@@ -175,13 +179,13 @@ describe('Appointment payer types', () => {
     let delivered = false;
     appointment.updatePayerTypes().subscribe(() => (delivered = true));
     expect(argsOf(last('getPayerTypes'))).toEqual({ patient: undefined, recall: undefined });
-    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+    last('getPayerTypes').request.resolve(payerTypes());
     expect(delivered).toBe(true);
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
 
     appointment.updatePayerTypes().subscribe({ error: () => undefined });
     last('getPayerTypes').request.reject({ StatusCode: 500 });
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
 
     appointment.clearPayerTypes();
     expect(appointment.getCurrentPayerTypes()).toEqual([]);
@@ -194,13 +198,13 @@ describe('Appointment payer types', () => {
   ])('fail the load on %s and keep the cached list', (_case, reply) => {
     const { appointment, last } = setup();
     appointment.updatePayerTypes().subscribe();
-    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+    last('getPayerTypes').request.resolve(payerTypes());
 
     const errors: unknown[] = [];
     appointment.updatePayerTypes().subscribe({ error: (error) => errors.push(error) });
     last('getPayerTypes').request.resolve(reply);
     expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
   });
 });
 

@@ -13,6 +13,7 @@ import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
 import { IOS_AGENT } from '../patient-portal/portal.testing';
 import { observe } from '../shared/observe.testing';
 import { held, quietConsole, settle, useFakeClock } from '../../testing/helpers.testing';
+import { makeLoginResult, makeNotification, makeUserData } from '../../testing/records.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
 
@@ -65,7 +66,7 @@ describe('Auth log-in', () => {
     expect(events).toEqual([]);
 
     await h.answerLoads();
-    const userData = { LoginResult: LOGIN_REPLY, DemographicData: PATIENT };
+    const userData = makeUserData({ LoginResult: LOGIN_REPLY, DemographicData: PATIENT });
     expect(events).toEqual([
       ['value', userData],
       ['userDataChanged', userData],
@@ -74,7 +75,7 @@ describe('Auth log-in', () => {
     ]);
     expect(h.auth.getUserData()).toEqual(userData);
     expect(h.appointment.isLoggedIn).toBe(true);
-    expect(h.notifications.getNotifications()).toEqual([{ Key: 'n1' }]);
+    expect(h.notifications.getNotifications()).toEqual([makeNotification()]);
   });
 
   it.each([
@@ -178,7 +179,7 @@ describe('Auth log-in', () => {
     await vi.advanceTimersByTimeAsync(30000);
     logIn(h, events);
     const late = h.pending('/auth/login');
-    await h.reply('/auth/login', ok({ Token: 'tok-2', SessionID: 'sid-2' }));
+    await h.reply('/auth/login', ok(makeLoginResult({ Token: 'tok-2', SessionID: 'sid-2' })));
     await h.answerLoads();
     void late.answer(ok(LOGIN_REPLY));
     await settle();

@@ -3,9 +3,10 @@ import { Observable, TimeoutError } from 'rxjs';
 import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
 import { observe } from '../shared/observe.testing';
 import { useFakeClock } from '../../testing/helpers.testing';
+import { makeMembershipScheme } from '../../testing/records.testing';
 import { Membership } from './membership';
 
-const scheme = { Name: 'Gold', Code: 'GOLD', BillingFrequency: 'Monthly' };
+const scheme = makeMembershipScheme();
 
 function setup() {
   const portal = provideFakePortal();

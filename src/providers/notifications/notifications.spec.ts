@@ -3,14 +3,15 @@ import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
 import { observe } from '../shared/observe.testing';
 import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
-import { Notification } from '../patient-portal';
+import { makeNotification } from '../../testing/records.testing';
+import { Notification, NotificationType } from '../patient-portal';
 import { Notifications } from './notifications';
 
 const SUCCESS_WAIT = 300000;
 const FAILURE_WAIT = 30000;
 const REQUEST_WAIT = 5000;
 
-const list = (...keys: string[]): Notification[] => keys.map((Key) => ({ Key, Type: 4 }));
+const list = (...keys: string[]): Notification[] => keys.map((Key) => makeNotification({ Key }));
 const serverError = { Message: 'No.', StatusCode: 500 };
 
 function setup({ loggedIn = true } = {}) {
@@ -208,7 +209,11 @@ describe('Notifications', () => {
 
   it('confirms a notification by its key within 5000 ms and leaves the list alone', () => {
     const { portal, notifications, announced } = setup();
-    const seen = observe(notifications.confirmNotification({ Key: 'N7', Type: 1 }));
+    const seen = observe(
+      notifications.confirmNotification(
+        makeNotification({ Key: 'N7', Type: NotificationType.AppointmentSoon }),
+      ),
+    );
     const confirm = portal.last('confirm');
     expect(confirm.section).toBe('notification');
     expect(confirm.args).toEqual([{ notification: 'N7' }]);
@@ -216,7 +221,7 @@ describe('Notifications', () => {
     expect(seen).toEqual([['value', null], ['complete']]);
     expect(announced).toEqual([]);
 
-    const late = observe(notifications.confirmNotification({ Key: 'N8' }));
+    const late = observe(notifications.confirmNotification(makeNotification({ Key: 'N8' })));
     vi.advanceTimersByTime(REQUEST_WAIT);
     expect(late).toEqual([['error', expect.any(TimeoutError)]]);
   });
