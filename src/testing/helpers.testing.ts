@@ -1,5 +1,6 @@
 // Helpers that specs of every layer share. They import nothing of the app, so that a spec of any
 // layer may use them without crossing a boundary.
+import type { Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, MockInstance, vi } from 'vitest';
 
 type FakeClockOptions = Parameters<typeof vi.useFakeTimers>[0];
@@ -84,4 +85,20 @@ export function quietConsole(): ConsoleRecord {
   });
   afterEach(() => warn?.mockRestore());
   return record;
+}
+
+export type Seen = ['value', unknown] | ['error', unknown] | ['complete'];
+
+/**
+ * Subscribes at once and lists what the stream delivers, for a test that steps a fake clock.
+ * Given `events`, it adds to that log, so that other happenings can share it.
+ */
+export function observe<E extends unknown[] = Seen[]>(stream: Observable<unknown>, events?: E): E {
+  const log: unknown[] = events ?? [];
+  stream.subscribe({
+    next: (value) => log.push(['value', value]),
+    error: (error: unknown) => log.push(['error', error]),
+    complete: () => log.push(['complete']),
+  });
+  return log as E;
 }

@@ -1,7 +1,6 @@
 import { Observable, TimeoutError } from 'rxjs';
 import { Auth } from './auth';
-import { observe } from '../shared/observe.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { makeDemographicData, makeUserData } from '../../testing/records.testing';
 import { authHarness, failure, LOGIN_REPLY, ok, PATIENT } from './auth.testing';
 

@@ -11,8 +11,7 @@ import {
 import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
 import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
 import { IOS_AGENT } from '../patient-portal/portal.testing';
-import { observe } from '../shared/observe.testing';
-import { held, quietConsole, settle, useFakeClock } from '../../testing/helpers.testing';
+import { held, observe, quietConsole, settle, useFakeClock } from '../../testing/helpers.testing';
 import { makeLoginResult, makeNotification, makeUserData } from '../../testing/records.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);

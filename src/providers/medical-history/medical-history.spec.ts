@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { MedicalHistory } from './medical-history';
 
 describe('MedicalHistory', () => {

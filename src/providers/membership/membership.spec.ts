@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
 import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { makeMembershipScheme } from '../../testing/records.testing';
 import { Membership } from './membership';
 

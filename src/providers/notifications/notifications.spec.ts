@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
-import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
+import { observe, quietConsole, useFakeClock } from '../../testing/helpers.testing';
 import { makeNotification } from '../../testing/records.testing';
 import { Notification, NotificationType } from '../patient-portal';
 import { Notifications } from './notifications';

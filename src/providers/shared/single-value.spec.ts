@@ -1,7 +1,6 @@
 import { TimeoutError } from 'rxjs';
 import { Deferred } from '../patient-portal/deferred';
-import { observe } from './observe.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { singleValue, singleValueOnSubscribe } from './single-value';
 
 describe('singleValue', () => {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
-import { useFakeClock } from '../../testing/helpers.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { Telemedicine } from './telemedicine';
 
 function setup() {
