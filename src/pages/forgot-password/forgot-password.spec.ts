@@ -1,5 +1,6 @@
 import { Subject, TimeoutError, throwError } from 'rxjs';
-import { setUpLoginScreens, settle } from '../login/login-screens.testing';
+import { settle } from '../../testing/helpers.testing';
+import { setUpLoginScreens } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
 import { calendarDate, dialable } from './form-values';
 

@@ -6,7 +6,8 @@ import {
   UNEXPECTED_INTERNAL_ERROR,
 } from '../../providers/patient-portal/error-record';
 import { LoginPage } from './login';
-import { LoginScreensHarness, setUpLoginScreens, settle } from './login-screens.testing';
+import { held, settle } from '../../testing/helpers.testing';
+import { LoginScreensHarness, setUpLoginScreens } from './login-screens.testing';
 
 const LOGIN_ALERT = {
   header: 'ALERT.LOGIN_ERROR_TITLE',
@@ -123,8 +124,8 @@ describe('LoginPage', () => {
       harness.auth.touchAvailable = available;
       const screen = await enter(harness);
       typeInto(screen, 'alex@kelo.test', 'Demo-pass-1');
-      let arrive!: (entered: boolean) => void;
-      harness.navigation.answer = new Promise((resolve) => (arrive = resolve));
+      const arrival = held<boolean>();
+      harness.navigation.answer = arrival.promise;
 
       screen.doLogin();
       expect(harness.loading.keys).toEqual([undefined, 'LOADER.LOGIN_MESSAGE']);
@@ -135,7 +136,7 @@ describe('LoginPage', () => {
       expect(harness.navigation.moves).toEqual([move]);
       // The indicator stays until the next screen is on show.
       expect(harness.loading.holds()).toBe(1);
-      arrive(true);
+      arrival.resolve(true);
       await settle();
       expect(harness.loading.holds()).toBe(0);
       expect(harness.alerts.shown).toEqual([]);
