@@ -60,7 +60,12 @@ module.exports = defineConfig([
       angular.configs.tsRecommended,
     ],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['playwright.config.ts', 'standin/vitest.config.ts'],
+        },
+        tsconfigRootDir: __dirname,
+      },
     },
     processor: angular.processInlineTemplates,
     rules: {
@@ -115,13 +120,19 @@ module.exports = defineConfig([
     // `autosize` and `expandable` carry no prefix in the templates that use them.
     files: ['src/directives/textarea-autosize/textarea-autosize.ts'],
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: '', style: 'camelCase' },
+      ],
     },
   },
   {
     files: ['src/components/expandable/expandable.ts'],
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: '', style: 'kebab-case' },
+      ],
     },
   },
   {
@@ -191,6 +202,14 @@ module.exports = defineConfig([
       ],
       // `void promise` hides a rejection; fireAndForget logs it.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'UnaryExpression[operator="void"]',
+          message:
+            'Start work nobody waits for with fireAndForget (src/platform/logger/fire-and-forget.ts), which logs its failure.',
+        },
+      ],
       'no-restricted-globals': [
         'error',
         {
