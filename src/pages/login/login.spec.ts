@@ -126,7 +126,7 @@ describe('LoginPage', () => {
       let arrive!: (entered: boolean) => void;
       harness.navigation.answer = new Promise((resolve) => (arrive = resolve));
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.loading.keys).toEqual([undefined, 'LOADER.LOGIN_MESSAGE']);
       harness.auth.answerLogin('ok');
       await settle();
@@ -146,7 +146,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       harness.navigation.answer = false;
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin('ok');
       await settle();
 
@@ -158,7 +158,7 @@ describe('LoginPage', () => {
       const harness = setUpLoginScreens();
       const screen = await enter(harness);
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.auth.logins[0].args).toEqual(['', '', false]);
       harness.auth.answerLogin({
         Message: 'The e-mail address or password is incorrect.',
@@ -176,7 +176,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       typeInto(screen, 'alex@kelo.test', 'Demo-pass-1', true);
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin(new Error('Timeout has occurred'));
       await settle();
 
@@ -396,7 +396,7 @@ describe('LoginPage', () => {
     const harness = setUpLoginScreens();
     const screen = await enter(harness);
 
-    screen.onForgotPassword();
+    void screen.onForgotPassword();
 
     expect(harness.events()).toEqual([{ name: 'password_forgot', params: { page: 'Login' } }]);
     expect(harness.navigation.moves).toEqual(['push ForgotPasswordPage']);
