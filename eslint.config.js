@@ -18,15 +18,19 @@ function nativePlugins() {
   });
 }
 
+/** Packages and scopes that reach the phone, the plugins above among them. */
 const NATIVE = [
-  '@capacitor/*',
-  '@capacitor-firebase/*',
-  '@capgo/*',
-  '@aparajita/*',
-  'firebase',
-  'firebase/*',
-  ...nativePlugins(),
+  ...new Set([
+    '@capacitor',
+    '@capacitor-firebase',
+    '@capgo',
+    '@aparajita',
+    'firebase',
+    ...nativePlugins(),
+  ]),
 ];
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const NATIVE_IMPORT = `^(${NATIVE.map(escape).join('|')})(/|$)`;
 
 const ABOVE_PLATFORM = ['providers', 'app', 'pages', 'components', 'directives', 'pipes'];
 const ABOVE_PROVIDERS = ['app', 'pages', 'components', 'directives', 'pipes'];
@@ -42,13 +46,9 @@ const PORTAL_CLIENT_MAY_IMPORT = [
   'providers/date-helper/time-zone.testing.ts',
 ];
 
-const FRAMEWORK_FOLDERS = [
-  ...new Set(
-    ['@angular', '@ionic', 'ionicons', '@ngx-translate', ...NATIVE].map(
-      (name) => `./node_modules/${name.replace('/*', '')}`,
-    ),
-  ),
-];
+const FRAMEWORK_FOLDERS = ['@angular', '@ionic', 'ionicons', '@ngx-translate', ...NATIVE].map(
+  (name) => `./node_modules/${name}`,
+);
 
 module.exports = defineConfig([
   {
@@ -88,7 +88,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: NATIVE,
+              regex: NATIVE_IMPORT,
               message:
                 'Only src/platform/ talks to the phone: use the port that src/platform/ binds for this plugin.',
             },
