@@ -102,6 +102,11 @@ describe('the layer boundaries', () => {
       'src/platform/network/network-state.ts',
       "import { Network } from '@capacitor/network';\nexport const n = Network;\n",
     ],
+    [
+      'a local file named like a plugin',
+      'src/providers/ui/ui.ts',
+      "import { named } from './firebase';\nexport const n = named;\n",
+    ],
   ])('allows %s', async (_, at, code) => {
     expect(await messages(at, code)).toEqual([]);
   });
