@@ -1,4 +1,5 @@
 import { fireAndForget } from '../platform/logger/fire-and-forget';
+
 /** What the indicator needs of an overlay: it can be shown and dismissed. */
 export interface Dismissible {
   dismiss(): Promise<unknown>;
