@@ -146,7 +146,7 @@ describe('MyApp', () => {
   ])('footer Login claimed %s: moves %j and %i events', (claimed, moves, events) => {
     const app = build();
     loginClicks.subscribe((event) => (event.handled = claimed));
-    app.onLogin();
+    void app.onLogin();
     expect(screens.moves).toEqual(moves);
     expect(
       analytics.calls.filter((c) => c.kind === 'event' && c.name === 'home_login_cta'),

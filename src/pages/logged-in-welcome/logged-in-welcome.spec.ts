@@ -250,7 +250,7 @@ describe('LoggedInWelcomePage', () => {
     ['onViewAllAppointments', 'push MyAppointmentsPage'],
   ] as const)('%s pushes its screen without an event', async (operation, move) => {
     const analytics = TestBed.inject(Analytics) as RecordingAnalytics;
-    create().page[operation]();
+    void create().page[operation]();
     expect(log).toEqual([move]);
     expect(analytics.calls).toEqual([]);
   });

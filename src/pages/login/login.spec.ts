@@ -127,7 +127,7 @@ describe('LoginPage', () => {
       const arrival = held<boolean>();
       harness.navigation.answer = arrival.promise;
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.loading.keys).toEqual([undefined, 'LOADER.LOGIN_MESSAGE']);
       harness.auth.answerLogin('ok');
       await settle();
@@ -147,7 +147,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       harness.navigation.answer = false;
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin('ok');
       await settle();
 
@@ -159,7 +159,7 @@ describe('LoginPage', () => {
       const harness = setUpLoginScreens();
       const screen = await enter(harness);
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.auth.logins[0].args).toEqual(['', '', false]);
       harness.auth.answerLogin({
         Message: 'The e-mail address or password is incorrect.',
@@ -177,7 +177,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       typeInto(screen, 'alex@kelo.test', 'Demo-pass-1', true);
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin(new Error('Timeout has occurred'));
       await settle();
 
@@ -397,7 +397,7 @@ describe('LoginPage', () => {
     const harness = setUpLoginScreens();
     const screen = await enter(harness);
 
-    screen.onForgotPassword();
+    void screen.onForgotPassword();
 
     expect(harness.events()).toEqual([{ name: 'password_forgot', params: { page: 'Login' } }]);
     expect(harness.navigation.moves).toEqual(['push ForgotPasswordPage']);
