@@ -42,6 +42,11 @@ export function domMarkupReader(parse: XmlParse): MarkupReader {
   };
 }
 
+/** The reader over the platform's own DOM parser. */
+export function browserMarkupReader(): MarkupReader {
+  return domMarkupReader((text) => new DOMParser().parseFromString(text, 'application/xml'));
+}
+
 /** Browsers report a parse error as an element of their own namespace, not as an exception. */
 function hasParseError(document: XmlDocument): boolean {
   for (const found of document.getElementsByTagNameNS('*', 'parsererror')) {
