@@ -1,5 +1,5 @@
 import { declaresEntities } from './doctype-guard';
-import { MarkupElement, MarkupReader } from './markup-reader';
+import { MarkupNode, MarkupReader } from './markup-reader';
 
 /** What the reader needs of a DOM node; the browser's DOM and the XML DOM libraries both fit. */
 export interface XmlNode {
@@ -30,15 +30,14 @@ const CDATA_SECTION_NODE = 4;
 export function domMarkupReader(parse: XmlParse): MarkupReader {
   return (text) => {
     if (typeof text !== 'string' || declaresEntities(text)) return undefined;
-    let document: XmlDocument;
     try {
-      document = parse(text);
+      const document = parse(text);
+      const root = document.documentElement;
+      return root && !hasParseError(document) ? markupNode(root) : undefined;
     } catch {
+      // Not well-formed, or nested deeper than the reader goes.
       return undefined;
     }
-    const root = document.documentElement;
-    if (!root || hasParseError(document)) return undefined;
-    return new DomMarkupElement(root);
   };
 }
 
@@ -55,61 +54,15 @@ function hasParseError(document: XmlDocument): boolean {
   return false;
 }
 
-class DomMarkupElement implements MarkupElement {
-  private _attributes?: Readonly<Record<string, string>>;
-  private _children?: readonly DomMarkupElement[];
-  private _byName?: Map<string, DomMarkupElement[]>;
-
-  constructor(private readonly _node: XmlElement) {}
-
-  get name(): string {
-    return this._node.tagName;
-  }
-
-  get attributes(): Readonly<Record<string, string>> {
-    // Defines every name as an own field, `__proto__` included.
-    this._attributes ??= Object.fromEntries(
-      Array.from(this._node.attributes, ({ name, value }) => [name, value]),
-    );
-    return this._attributes;
-  }
-
-  get text(): string | undefined {
-    let text = '';
-    for (const node of this._node.childNodes) {
-      if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) {
-        text += node.nodeValue ?? '';
-      }
+function markupNode(element: XmlElement): MarkupNode {
+  let characterData = '';
+  const children: MarkupNode[] = [];
+  for (const node of element.childNodes) {
+    if (node.nodeType === ELEMENT_NODE) children.push(markupNode(node as XmlElement));
+    else if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) {
+      characterData += node.nodeValue ?? '';
     }
-    text = text.trim();
-    return text === '' ? undefined : text;
   }
-
-  get children(): readonly DomMarkupElement[] {
-    if (!this._children) {
-      const children: DomMarkupElement[] = [];
-      for (const node of this._node.childNodes) {
-        if (node.nodeType === ELEMENT_NODE) children.push(new DomMarkupElement(node as XmlElement));
-      }
-      this._children = children;
-    }
-    return this._children;
-  }
-
-  allNamed(name: string): readonly MarkupElement[] {
-    if (!this._byName) {
-      const byName = new Map<string, DomMarkupElement[]>();
-      for (const child of this.children) {
-        const group = byName.get(child.name);
-        if (group) group.push(child);
-        else byName.set(child.name, [child]);
-      }
-      this._byName = byName;
-    }
-    return this._byName.get(name) ?? [];
-  }
-
-  firstNamed(name: string): MarkupElement | undefined {
-    return this.allNamed(name)[0];
-  }
+  const attributes = Array.from(element.attributes, ({ name, value }) => [name, value] as const);
+  return new MarkupNode(element.tagName, attributes, characterData, children);
 }
