@@ -1,5 +1,5 @@
 import { declaresEntities } from './doctype-guard';
-import { domMarkupReader, XmlDocument } from './dom-markup-reader';
+import { domMarkupReader, XmlDocument, XmlElement } from './dom-markup-reader';
 import { element, readMarkup } from './questionnaire.testing';
 
 describe('the definition reader', () => {
@@ -54,6 +54,23 @@ describe('the definition reader', () => {
     ['an external entity', '<!DOCTYPE Q [<!ENTITY x SYSTEM "file:///etc/hostname">]><Q>&x;</Q>'],
   ])('refuses %s', (_case, xml) => {
     expect(readMarkup(xml)).toBeUndefined();
+  });
+
+  it('refuses a document nested deeper than it can walk', () => {
+    const bottomless: XmlElement & { childNodes: XmlElement[] } = {
+      nodeType: 1,
+      nodeValue: null,
+      tagName: 'Questionnaire',
+      namespaceURI: null,
+      attributes: [],
+      childNodes: [],
+    };
+    bottomless.childNodes.push(bottomless);
+    const document: XmlDocument = {
+      documentElement: bottomless,
+      getElementsByTagNameNS: () => [],
+    };
+    expect(domMarkupReader(() => document)('<Questionnaire/>')).toBeUndefined();
   });
 
   it('reads a DOCTYPE that declares no entity', () => {

@@ -69,6 +69,14 @@ describe('merging saved answers', () => {
     expect(items[1].Answers).toEqual([{ Text: 'Red', Checked: false }]);
   });
 
+  it('merges the texts of a checkbox without options', async () => {
+    const { items } = await build(onePage('<Field id="c" datatype="checkbox"/>'), [
+      { QuestionId: 'c', Answers: ['Red'] },
+    ]);
+    expect(items[0]).toMatchObject({ SelectedAnswers: ['Red'] });
+    expect(items[0]).not.toHaveProperty('Answers');
+  });
+
   it('sets no checks on the options of other kinds', async () => {
     const markup = onePage(
       '<Field id="r" datatype="radio"><Answers><Answer>Red</Answer></Answers></Field>',

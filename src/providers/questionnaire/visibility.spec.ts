@@ -52,6 +52,12 @@ describe('visibility at the build', () => {
     expect(byId(items, 'd').Visible).toBe(false);
   });
 
+  it('hides the dependants of a checkbox without options', async () => {
+    const markup = onePage('<Field id="c" datatype="checkbox"/>' + dependant('d', 'c', 'Yes'));
+    const { items } = await build(markup, saved({ c: ['Yes'] }));
+    expect(byId(items, 'd').Visible).toBe(false);
+  });
+
   it('leaves items without a condition, or whose condition names no item, shown as they are', async () => {
     const markup = onePage(
       '<Field id="a">A</Field>' +
