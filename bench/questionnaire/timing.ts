@@ -20,7 +20,7 @@ const collect = (globalThis as { gc?: () => void }).gc;
 /** The heap each value built by `make` keeps alive, over several kept at once; needs --expose-gc. */
 export async function retained(make: () => Promise<unknown>): Promise<number | undefined> {
   if (!collect) return undefined;
-  const count = 5;
+  const count = 20;
   const kept: unknown[] = [];
   collect();
   const before = process.memoryUsage().heapUsed;
