@@ -303,9 +303,7 @@ export class PatientPortalAPIBase {
   }
 
   /** The protocol carries no company name: kept for callers of the older client, to no effect. */
-  setCompanyName(_name: string): void {
-    // Nothing to keep.
-  }
+  setCompanyName: (name: string) => void = () => undefined;
 
   /** Always the empty text; see `setCompanyName`. */
   getCompanyName(): string {

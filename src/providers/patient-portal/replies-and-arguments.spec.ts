@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { TransportOutcome } from '../../platform/portal-http/portal-transport';
-import { CATALOGUE, EVERY_ARGUMENT } from './catalogue.testing';
+import { CATALOGUE, CatalogueEntry, EVERY_ARGUMENT } from './catalogue.testing';
+import { FURTHER_CATALOGUE } from './further-catalogue.testing';
 import { IOS_AGENT, testClient } from './portal.testing';
 import { QueryList } from './query';
 import { MemoryTokenStore } from './session-token';
@@ -84,18 +85,17 @@ const outcome: fc.Arbitrary<TransportOutcome> = fc.oneof(
  */
 function probedClient(answer: TransportOutcome) {
   const thrown: unknown[] = [];
-  const transport = {
-    send: () =>
-      ({
-        then: (onAnswer: (outcome: TransportOutcome) => void) => {
-          try {
-            onAnswer(answer);
-          } catch (error) {
-            thrown.push(error);
-          }
-        },
-      }) as unknown as Promise<TransportOutcome>,
-  };
+  const send = () =>
+    ({
+      then: (onAnswer: (outcome: TransportOutcome) => void) => {
+        try {
+          onAnswer(answer);
+        } catch (error) {
+          thrown.push(error);
+        }
+      },
+    }) as unknown as Promise<TransportOutcome>;
+  const transport = { send, upload: send };
   const { api } = testClient({
     transport,
     tokens: new MemoryTokenStore('tok'),
@@ -139,26 +139,36 @@ function countSettlements(settling: unknown, count: { n: number }): void {
   call.fail(() => (count.n += 1));
 }
 
+/** An upload throws without a file, as it should: it is always given one, beside the rest. */
+const UPLOADS = new Set(['referrals.attachDocument', 'documents.attachDocument']);
+const uploadRecord = fc.tuple(argumentRecord, value).map(([args, onProgress]) => ({
+  ...(typeof args === 'object' ? args : {}),
+  uploading: { file: EVERY_ARGUMENT.uploading.file, onProgress },
+}));
+const argumentsOf = (entry: CatalogueEntry) =>
+  UPLOADS.has(`${entry.section}.${entry.operation}`) ? uploadRecord : argumentRecord;
+
 describe('replies and arguments of any shape', () => {
-  it.each(CATALOGUE.map((entry) => [`${entry.section}.${entry.operation}`, entry] as const))(
-    '%s settles once and never throws',
-    (_name, entry) => {
-      fc.assert(
-        fc.property(argumentRecord, outcome, (args, answer) => {
-          const { api, thrown } = probedClient(answer);
-          const settled = { n: 0 };
-          const raised = collectingRaised(() =>
-            countSettlements(entry.call(api, args as object), settled),
-          );
-          expect({ thrown, raised, settled: settled.n }).toEqual({
-            thrown: [],
-            raised: [],
-            settled: 1,
-          });
-        }),
-      );
-    },
-  );
+  it.each(
+    [...CATALOGUE, ...FURTHER_CATALOGUE].map(
+      (entry) => [`${entry.section}.${entry.operation}`, entry] as const,
+    ),
+  )('%s settles once and never throws', (_name, entry) => {
+    fc.assert(
+      fc.property(argumentsOf(entry), outcome, (args, answer) => {
+        const { api, thrown } = probedClient(answer);
+        const settled = { n: 0 };
+        const raised = collectingRaised(() =>
+          countSettlements(entry.call(api, args as object), settled),
+        );
+        expect({ thrown, raised, settled: settled.n }).toEqual({
+          thrown: [],
+          raised: [],
+          settled: 1,
+        });
+      }),
+    );
+  });
 
   it('sendRequest settles once and never throws, whatever its query, body and options', () => {
     const pair = fc.oneof(
