@@ -85,19 +85,20 @@ const outcome: fc.Arbitrary<TransportOutcome> = fc.oneof(
  */
 function probedClient(answer: TransportOutcome) {
   const thrown: unknown[] = [];
-  const send = () =>
-    ({
-      then: (onAnswer: (outcome: TransportOutcome) => void) => {
-        try {
-          onAnswer(answer);
-        } catch (error) {
-          thrown.push(error);
-        }
-      },
-    }) as unknown as Promise<TransportOutcome>;
-  const transport = { send, upload: send };
+  const transport = {
+    send: () =>
+      ({
+        then: (onAnswer: (outcome: TransportOutcome) => void) => {
+          try {
+            onAnswer(answer);
+          } catch (error) {
+            thrown.push(error);
+          }
+        },
+      }) as unknown as Promise<TransportOutcome>,
+  };
   const { api } = testClient({
-    transport,
+    transport: { ...transport, upload: transport.send },
     tokens: new MemoryTokenStore('tok'),
     userAgent: IOS_AGENT,
   });
@@ -139,6 +140,7 @@ function countSettlements(settling: unknown, count: { n: number }): void {
   call.fail(() => (count.n += 1));
 }
 
+const OPERATIONS = [...CATALOGUE, ...FURTHER_CATALOGUE];
 /** An upload throws without a file, as it should: it is always given one, beside the rest. */
 const UPLOADS = new Set(['referrals.attachDocument', 'documents.attachDocument']);
 const uploadRecord = fc.tuple(argumentRecord, value).map(([args, onProgress]) => ({
@@ -149,26 +151,25 @@ const argumentsOf = (entry: CatalogueEntry) =>
   UPLOADS.has(`${entry.section}.${entry.operation}`) ? uploadRecord : argumentRecord;
 
 describe('replies and arguments of any shape', () => {
-  it.each(
-    [...CATALOGUE, ...FURTHER_CATALOGUE].map(
-      (entry) => [`${entry.section}.${entry.operation}`, entry] as const,
-    ),
-  )('%s settles once and never throws', (_name, entry) => {
-    fc.assert(
-      fc.property(argumentsOf(entry), outcome, (args, answer) => {
-        const { api, thrown } = probedClient(answer);
-        const settled = { n: 0 };
-        const raised = collectingRaised(() =>
-          countSettlements(entry.call(api, args as object), settled),
-        );
-        expect({ thrown, raised, settled: settled.n }).toEqual({
-          thrown: [],
-          raised: [],
-          settled: 1,
-        });
-      }),
-    );
-  });
+  it.each(OPERATIONS.map((entry) => [`${entry.section}.${entry.operation}`, entry] as const))(
+    '%s settles once and never throws',
+    (_name, entry) => {
+      fc.assert(
+        fc.property(argumentsOf(entry), outcome, (args, answer) => {
+          const { api, thrown } = probedClient(answer);
+          const settled = { n: 0 };
+          const raised = collectingRaised(() =>
+            countSettlements(entry.call(api, args as object), settled),
+          );
+          expect({ thrown, raised, settled: settled.n }).toEqual({
+            thrown: [],
+            raised: [],
+            settled: 1,
+          });
+        }),
+      );
+    },
+  );
 
   it('sendRequest settles once and never throws, whatever its query, body and options', () => {
     const pair = fc.oneof(

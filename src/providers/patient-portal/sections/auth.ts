@@ -20,7 +20,7 @@ const login = post('/auth/login', [], ['username', 'password'])
   .accepting(hasToken);
 const logout = get('/auth/logout');
 const config = get('/auth/config');
-const token = get('/auth/token');
+const tokenGrant = get('/auth/token');
 
 /** Log-in and log-out, sign-up and its validations, password reset. */
 export class PatientPortalAuth extends PatientPortalAPIBase {
@@ -123,8 +123,8 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
   }
 
   /** A session token; it becomes the session, as at log-in. */
-  getToken(args?: ArgsOf<typeof token>): PortalDeferred<unknown> {
-    return this.#takingToken(this.endpoint(token)(args));
+  getToken(args?: ArgsOf<typeof tokenGrant>): PortalDeferred<unknown> {
+    return this.#takingToken(this.endpoint(tokenGrant)(args));
   }
 
   /**

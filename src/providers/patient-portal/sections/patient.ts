@@ -23,9 +23,9 @@ export class PatientPortalPatient extends PatientPortalAPIBase {
   readonly getWebPortalLink = this.endpoint(get('/patient/get-web-link', ['place', 'key']));
   readonly sendWebPortalLinks = this.endpoint(get('/patient/send-web-links', ['place', 'key']));
   /**
-   * SECURITY: the protocol takes the account password in the query, where it lands in the
-   * address and so in server and proxy logs. No screen may call this as it stands: move the
-   * password into a POST body with the server's owners first.
+   * SECURITY: the protocol takes the account password in the query, so it travels in the
+   * address and lands in server and proxy logs. Do not wire this to a screen as it stands:
+   * first have the server take the password in a POST body, and send it there.
    */
   readonly acceptTermsAndConditions = this.endpoint(
     get('/patient/accept-terms-and-conditions', ['password']),
