@@ -12,6 +12,15 @@ export const SCREENS = defineScreens({
   LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
   LoginTouchSetupPage: async () =>
     (await import('../../pages/login-touch-setup/login-touch-setup')).LoginTouchSetupPage,
+  SignupCompletePage: async () =>
+    (await import('../../pages/signup-complete/signup-complete')).SignupCompletePage,
+  SignupConfirmPage: async () =>
+    (await import('../../pages/signup-confirm/signup-confirm')).SignupConfirmPage,
+  SignupCorporatePage: async () =>
+    (await import('../../pages/signup-corporate/signup-corporate')).SignupCorporatePage,
+  SignupPage: async () => (await import('../../pages/signup/signup')).SignupPage,
+  SignupVerifyPage: async () =>
+    (await import('../../pages/signup-verify/signup-verify')).SignupVerifyPage,
   WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 
