@@ -5,9 +5,10 @@ import {
   DestroyRef,
   inject,
   input,
+  OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
@@ -15,7 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { startWith, switchMap } from 'rxjs';
+import { startWith } from 'rxjs';
 import { toISODateString } from '../../providers/patient-portal/dates';
 import { DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE } from './picked-date';
 
@@ -40,7 +41,7 @@ let lastPicker = 0;
   templateUrl: './date-of-birth.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DateOfBirthComponent {
+export class DateOfBirthComponent implements OnInit {
   readonly control = input.required<FormControl<string | null>>();
   readonly label = input.required<string>();
   /** Adds a red star to the label. */
@@ -56,12 +57,12 @@ export class DateOfBirthComponent {
   /** The picked day; the button shows the label while there is none. */
   protected readonly picked = signal<string | null>(null);
 
-  constructor() {
-    toObservable(this.control)
-      .pipe(
-        switchMap((control) => control.valueChanges.pipe(startWith(control.value))),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const control = this.control();
+    control.valueChanges
+      .pipe(startWith(control.value), takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => this.picked.set(value));
   }
 }
