@@ -22,22 +22,6 @@ import { SignupAccount } from './signup-account';
 
 export { settle } from '../login/login-screens.testing';
 
-// jsdom has no IntersectionObserver; the framework's inputs, selects and date picker ask for one.
-if (typeof globalThis.IntersectionObserver === 'undefined') {
-  globalThis.IntersectionObserver = class {
-    readonly root = null;
-    readonly rootMargin = '';
-    readonly thresholds = [];
-    // Nothing is ever in view, so there is nothing to report.
-    observe = () => undefined;
-    unobserve = () => undefined;
-    disconnect = () => undefined;
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-}
-
 /** An account as the details form hands it on. */
 export const SIGNUP_ACCOUNT: SignupAccount = {
   Address: {
