@@ -47,14 +47,20 @@ export async function openSignupWithoutInvite(
   return signupScreen(page);
 }
 
-/** The log-in footer's Corporate Customers, then an invite code verified. */
-export async function openSignupWithInvite(page: Page, code: string): Promise<Locator> {
+/** The invite-code screen, from the log-in footer's Corporate Customers. */
+export async function openCorporate(page: Page): Promise<Locator> {
   await page
     .locator('.kelo-footer-login')
     .getByRole('button', { name: 'Corporate Customers' })
     .click();
   const screen = corporateScreen(page);
   await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The invite-code screen, then an invite code verified. */
+export async function openSignupWithInvite(page: Page, code: string): Promise<Locator> {
+  const screen = await openCorporate(page);
   await screen.getByLabel('Enter code', { exact: true }).fill(code);
   await screen.getByRole('button', { name: 'Verify code' }).click();
   await expect(signupScreen(page)).toBeVisible();

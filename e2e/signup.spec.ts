@@ -19,6 +19,7 @@ import {
   corporateScreen,
   DEFAULT_REG_CODE,
   fillDetails,
+  openCorporate,
   NEW_PATIENT,
   openSignupWithInvite,
   openSignupWithoutInvite,
@@ -236,12 +237,7 @@ test('a refused invite code shows the portal’s message and the screen stays wi
   page,
 }, testInfo) => {
   await startApp(page);
-  await page
-    .locator('.kelo-footer-login')
-    .getByRole('button', { name: 'Corporate Customers' })
-    .click();
-  const screen = corporateScreen(page);
-  await expect(screen).toBeVisible();
+  const screen = await openCorporate(page);
   await expect(screen.getByRole('img', { name: 'Brindmoor' })).toHaveAttribute(
     'src',
     'assets/img/brindmoor-logo.svg',

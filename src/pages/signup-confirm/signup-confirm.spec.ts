@@ -2,6 +2,7 @@ import { Subject, throwError, TimeoutError } from 'rxjs';
 import { SignupAccount } from '../signup/signup-account';
 import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
 import {
+  buttonNamed,
   setUpSignupScreens,
   settle,
   SIGNUP_ACCOUNT as ACCOUNT,
@@ -145,7 +146,7 @@ describe('SignupConfirmPage', () => {
     const reply = new Subject<unknown>();
     harness.auth.registerPatient.mockReturnValue(reply);
     const { fixture } = entered();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button')!;
+    const button = buttonNamed(fixture, 'Confirm');
     button.click();
     button.click();
     expect(harness.auth.registerPatient).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { Subject, throwError, TimeoutError } from 'rxjs';
 import {
+  buttonNamed,
   setUpSignupScreens,
   settle,
   SIGNUP_ACCOUNT as ACCOUNT,
@@ -225,9 +226,7 @@ describe('SignupVerifyPage', () => {
       const reply = new Subject<unknown>();
       harness.auth.sendValidationEmail.mockReturnValue(reply);
       const { fixture } = built();
-      const button = Array.from(
-        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
-      ).find((b) => b.textContent?.includes('Send email instead'))!;
+      const button = buttonNamed(fixture, 'Send email instead');
       button.click();
       button.click();
       expect(harness.auth.sendValidationEmail).toHaveBeenCalledTimes(1);

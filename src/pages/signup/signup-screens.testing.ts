@@ -179,3 +179,11 @@ export function textsOf(fixture: ComponentFixture<unknown>, selector: string): s
     (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 }
+
+/** The button of the screen that reads `text`. */
+export function buttonNamed(fixture: ComponentFixture<unknown>, text: string): HTMLElement {
+  const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button');
+  const button = Array.from(buttons).find((b) => b.textContent?.trim() === text);
+  if (!button) throw new Error(`no button ${text} on the screen`);
+  return button;
+}

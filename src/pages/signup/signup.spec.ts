@@ -3,6 +3,7 @@ import { environment } from '../../environments/environment';
 import { Address } from '../../providers/patient-portal';
 import { SignupPage } from './signup';
 import {
+  buttonNamed,
   setUpSignupScreens,
   settle,
   SignupScreensHarness,
@@ -521,9 +522,7 @@ describe('SignupPage', () => {
       const { fixture } = await entered();
       const reply = new Subject<Address[]>();
       harness.auth.addressLookup.mockReturnValueOnce(reply);
-      const button = Array.from(
-        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
-      ).find((b) => b.textContent?.includes('Lookup address'))!;
+      const button = buttonNamed(fixture, 'Lookup address');
       button.click();
       button.click();
       expect(harness.auth.addressLookup).toHaveBeenCalledTimes(1);
