@@ -18,7 +18,6 @@ export type PendingScreenName =
   | 'NotificationsPage'
   | 'PricesPage'
   | 'QuestionnairesPage'
-  | 'SignupCorporatePage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;

@@ -2,17 +2,26 @@ import { defineScreens } from './screen';
 
 /**
  * Every screen the navigation can open, by its `screenName`, each loaded when first opened:
- * `WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage)`.
+ * `WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage`.
  */
 export const SCREENS = defineScreens({
-  ForgotPasswordPage: () =>
-    import('../../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
-  LoggedInWelcomePage: () =>
-    import('../../pages/logged-in-welcome/logged-in-welcome').then((m) => m.LoggedInWelcomePage),
-  LoginPage: () => import('../../pages/login/login').then((m) => m.LoginPage),
-  LoginTouchSetupPage: () =>
-    import('../../pages/login-touch-setup/login-touch-setup').then((m) => m.LoginTouchSetupPage),
-  WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage),
+  ForgotPasswordPage: async () =>
+    (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  LoggedInWelcomePage: async () =>
+    (await import('../../pages/logged-in-welcome/logged-in-welcome')).LoggedInWelcomePage,
+  LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
+  LoginTouchSetupPage: async () =>
+    (await import('../../pages/login-touch-setup/login-touch-setup')).LoginTouchSetupPage,
+  SignupCompletePage: async () =>
+    (await import('../../pages/signup-complete/signup-complete')).SignupCompletePage,
+  SignupConfirmPage: async () =>
+    (await import('../../pages/signup-confirm/signup-confirm')).SignupConfirmPage,
+  SignupCorporatePage: async () =>
+    (await import('../../pages/signup-corporate/signup-corporate')).SignupCorporatePage,
+  SignupPage: async () => (await import('../../pages/signup/signup')).SignupPage,
+  SignupVerifyPage: async () =>
+    (await import('../../pages/signup-verify/signup-verify')).SignupVerifyPage,
+  WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 
 export type ScreenName = keyof typeof SCREENS & string;
