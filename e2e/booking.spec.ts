@@ -4,7 +4,6 @@ import {
   activeScreen,
   eventsNamed,
   fillLogin,
-  logOutFromMenu,
   openLogin,
   screenshot,
   startApp,
@@ -22,6 +21,7 @@ const ANONYMOUS = ['payer-type', 'demo1'] as [string, string];
 /** A session token, as `bookingQueries` shows it. */
 const TOKEN = ['token', 'TOKEN'] as [string, string];
 
+const home = (page: Page) => activeScreen(page, 'kelo-logged-in-welcome');
 const entry = (page: Page) => activeScreen(page, 'kelo-book-appointment');
 const payerTypes = (page: Page) => activeScreen(page, 'kelo-book-appointment-payer-type');
 const modules = (page: Page) => activeScreen(page, 'kelo-book-appointment-modules');
@@ -42,13 +42,14 @@ async function logIn(page: Page, account: { email: string; password: string }): 
   await openLogin(page);
   await fillLogin(page, account);
   await submitLogin(page);
-  await expect(activeScreen(page, 'kelo-logged-in-welcome')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function bookFromMenu(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) .kelo-header-menu').click();
-  await page.locator('ion-menu').getByText('Book an appointment', { exact: true }).click();
+/** Opens the side menu from the header of `screen` and taps `entry`. */
+async function fromMenu(page: Page, screen: Locator, entry: string): Promise<void> {
+  await screen.locator('.kelo-header-menu').click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 
 /** Opens a type's panel on the entry screen and books it. */
@@ -113,7 +114,7 @@ test('a visitor books from the welcome screen: a type with two modules, a module
   await bookType(page, 'Health assessment');
   await expect(modules(page).locator('h1')).toHaveText('Health assessment');
   await expect(modules(page).locator('ion-item')).toHaveText(['Essential', 'Advanced']);
-  await modules(page).getByText('Essential').click();
+  await modules(page).getByText('Essential', { exact: true }).click();
 
   await expect(hub(page)).toBeVisible();
   await expect(hub(page).locator('ion-item h2')).toHaveText([
@@ -172,7 +173,7 @@ test('a patient with several payer types opens the booking from the side menu: w
 }, testInfo) => {
   await startApp(page);
   await logIn(page, CORPORATE);
-  await bookFromMenu(page);
+  await fromMenu(page, home(page), 'Book an appointment');
 
   // The home screen stays below; the timer puts the payer-type choice on top of it.
   await expect(payerTypes(page)).toBeVisible();
@@ -184,12 +185,12 @@ test('a patient with several payer types opens the booking from the side menu: w
     'My health insurer is paying',
   ]);
   await screenshot(page, testInfo, 'who pays');
-  await payerTypes(page).getByText('My employer is paying').click();
+  await payerTypes(page).getByText('My employer is paying', { exact: true }).click();
 
   await expect(entry(page)).toBeVisible();
   await expect(screensOnStack(page)).toHaveCount(3);
   await bookType(page, 'GP appointment');
-  await hub(page).getByText('First available appointment').click();
+  await hub(page).getByText('First available appointment', { exact: true }).click();
   await expect(results(page)).toBeVisible();
   await expect(results(page).locator('.kelo-slot-group').first()).toBeVisible();
 
@@ -269,13 +270,14 @@ test('a patient without payer types books with none, not with the payer type of 
 }) => {
   await startApp(page);
   await logIn(page, CORPORATE);
-  await bookFromMenu(page);
-  await payerTypes(page).getByText('My employer is paying').click();
+  await fromMenu(page, home(page), 'Book an appointment');
+  await payerTypes(page).getByText('My employer is paying', { exact: true }).click();
   await expect(entry(page)).toBeVisible();
-  await logOutFromMenu(page);
+  await fromMenu(page, entry(page), 'Logout');
+  await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
 
   await logIn(page, NO_PAYER);
-  await bookFromMenu(page);
+  await fromMenu(page, home(page), 'Book an appointment');
   await expect(entry(page)).toBeVisible();
   await bookType(page, 'GP appointment');
   await hub(page).getByRole('button', { name: 'Search' }).click();

@@ -187,11 +187,11 @@ describe('BookingFilterResultsPage', () => {
     expect(world.moves).toEqual([{ screen: 'BookAppointmentCheckoutPage' }]);
   });
 
-  it('offers no slot to tap while the confirmation is not built', async () => {
+  it('chooses the slot and reports it even while the confirmation is not built yet', async () => {
     world.pendingInBuild.clear();
     const { page } = await entered(REPLY);
     expect(await page.onAppointmentSelected(REPLY[1])).toBe(false);
-    expect(world.appointment.getSelectedAppointment()).toBeUndefined();
-    expect(world.events()).toEqual([]);
+    expect(world.appointment.getSelectedAppointment()).toBe(REPLY[1]);
+    expect(world.events()).toHaveLength(1);
   });
 });

@@ -56,7 +56,7 @@ export class BookingFilterResultsPage implements CanEnter {
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly errorToast = inject(ErrorToast);
-  protected readonly screens = inject(ShellScreens);
+  private readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = 'Search Results';
   /** Rebuilt at every entry. */
@@ -108,9 +108,7 @@ export class BookingFilterResultsPage implements CanEnter {
     }
   }
 
-  /** A slot is chosen only once the confirmation is part of the build. */
-  async onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
-    if (!this.screens.exists('BookAppointmentCheckoutPage')) return false;
+  onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
     chooseSlot(this.appointment, slot);
     void this.analytics.logEvent('results_appt_select', { page: this.currentScreenName });
     return this.screens.push('BookAppointmentCheckoutPage', this.navigation);
