@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { BookingWorld, configureBookingScreen, textsOf } from '../book-appointment/booking.testing';
 import { BookAppointmentFiltersPage } from './book-appointment-filters';
 

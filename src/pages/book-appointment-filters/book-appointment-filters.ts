@@ -20,6 +20,7 @@ import { AppointmentType, Clinician, Site } from '../../providers/patient-portal
 import { isEmptyValue } from '../../providers/patient-portal/query';
 import { UI } from '../../providers/ui/ui';
 import { clearFilters, firstAvailable } from '../book-appointment/selection-steps';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 type Absent = null | undefined;
 
@@ -53,10 +54,13 @@ export class BookAppointmentFiltersPage implements CanEnter {
   private readonly appointment = inject(Appointment);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
   protected readonly screens = inject(ShellScreens);
 
-  readonly currentScreenName = 'Book an Appointment - Options';
+  private readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Book an Appointment - Options',
+  );
+  readonly currentScreenName = this.analytics.page;
   protected readonly selectedClinician = signal<Clinician | Absent>(undefined);
   protected readonly selectedSite = signal<Site | Absent>(undefined);
   protected readonly selectedAppointmentType = signal<AppointmentType | Absent>(undefined);
@@ -65,10 +69,6 @@ export class BookAppointmentFiltersPage implements CanEnter {
 
   /** The date row shows its details only once a date is chosen. */
   protected readonly hasDate = computed(() => !isEmptyValue(this.selectedDate()));
-
-  constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
-  }
 
   /** On every entry, so a choice made on a filter screen shows once back here. Never refuses. */
   canEnter(): boolean {
@@ -123,6 +123,6 @@ export class BookAppointmentFiltersPage implements CanEnter {
   }
 
   private report(cta: string): void {
-    void this.analytics.logEvent('book_appt_view', { cta, page: this.currentScreenName });
+    this.analytics.event('book_appt_view', { cta });
   }
 }

@@ -13,6 +13,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentModule, AppointmentType } from '../../providers/patient-portal';
 import { chooseModule, modulesOf } from '../book-appointment/selection-steps';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The module of a type that offers several; the options hub follows. */
 @Component({
@@ -38,14 +39,13 @@ export class BookAppointmentModulesPage {
 
   private readonly appointment = inject(Appointment);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
 
-  readonly currentScreenName = 'Book an Appointment - Modules';
+  private readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Book an Appointment - Modules',
+  );
+  readonly currentScreenName = this.analytics.page;
   protected readonly modules = computed(() => modulesOf(this.type()));
-
-  constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
-  }
 
   onChooseModule(module: AppointmentModule): Promise<boolean> {
     this.report(`select_module_${module.Name ?? ''}`);
@@ -54,6 +54,6 @@ export class BookAppointmentModulesPage {
   }
 
   private report(cta: string): void {
-    void this.analytics.logEvent('book_appt_modules_view', { cta, page: this.currentScreenName });
+    this.analytics.event('book_appt_modules_view', { cta });
   }
 }

@@ -14,6 +14,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { Appointment } from '../../providers/appointment/appointment';
 import { PayerType } from '../../providers/patient-portal';
 import { choosePayerType, forgetPayerType } from '../book-appointment/selection-steps';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The key of the employer among the payer types. */
 const EMPLOYER = 'EM';
@@ -40,14 +41,10 @@ export class BookAppointmentPayerTypePage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
 
-  readonly currentScreenName = 'Book an appointment';
+  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Book an appointment');
+  readonly currentScreenName = this.analytics.page;
   protected readonly payerTypes = signal<readonly PayerType[]>([]);
-
-  constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
-  }
 
   /** At every entry, returns included, the choice is asked afresh. Never refuses. */
   canEnter(): boolean {
@@ -59,7 +56,7 @@ export class BookAppointmentPayerTypePage implements CanEnter {
   selectPayerType(payerType: PayerType): Promise<boolean> {
     choosePayerType(this.appointment, payerType);
     const event = payerType.Key === EMPLOYER ? 'corp_book_appt_employer' : 'corp_book_appt_patient';
-    void this.analytics.logEvent(event, { page: this.currentScreenName });
+    this.analytics.event(event);
     return this.navigation.push('BookAppointmentPage', { payerTypeCallback: true });
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { ParamsFor } from '../../app/navigation/navigation';
 import { AppointmentType } from '../../providers/patient-portal';
+import { useFakeClock } from '../../testing/helpers.testing';
 import { BookAppointmentPage } from './book-appointment';
 import { answer, BookingWorld, configureBookingScreen, textsOf } from './booking.testing';
 
@@ -99,12 +100,11 @@ describe('BookAppointmentPage', () => {
   });
 
   describe('with several payer types and no choice yet', () => {
+    useFakeClock();
     beforeEach(() => {
-      vi.useFakeTimers();
       world.appointment.payerTypes = [SELF, EMPLOYER];
       world.appointment.setSelectedPayerType(EMPLOYER);
     });
-    afterEach(() => vi.useRealTimers());
 
     it('refuses at once, then on the next turn forgets the payer type and asks who pays', async () => {
       const page = create().page;

@@ -13,6 +13,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Membership } from '../../providers/membership/membership';
 import { expectReply, isListReply } from '../../providers/shared/reply-shape';
@@ -21,6 +22,7 @@ import { UI } from '../../providers/ui/ui';
 import { appointmentTypeEvent } from './appointment-type-event';
 import { EntryType, entryTypes } from './entry-types';
 import { bookType, forgetPayerType, startBooking } from './selection-steps';
+import { ScreenAnalytics } from './screen-analytics';
 
 /**
  * The booking entry: the appointment types that can be booked, each with its notes in a panel.
@@ -52,20 +54,19 @@ export class BookAppointmentPage implements CanEnter {
   private readonly membership = inject(Membership);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
   private readonly errorToast = inject(ErrorToast);
   protected readonly screens = inject(ShellScreens);
 
-  readonly currentScreenName = 'Book an Appointment - Entry';
+  private readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Book an Appointment - Entry',
+  );
+  readonly currentScreenName = this.analytics.page;
   /** Replaced at each entry, with every panel closed. */
   protected readonly types = signal<EntryType[]>([]);
   protected readonly panels = new Accordion<EntryType>();
   /** Offered only without a current membership. */
   protected readonly offerSubscription = signal(true);
-
-  constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
-  }
 
   /** Also on every return: the booking starts again and the types are loaded again. */
   async canEnter(): Promise<boolean> {
@@ -89,9 +90,7 @@ export class BookAppointmentPage implements CanEnter {
   }
 
   onBookAppointment(entry: EntryType): Promise<boolean> {
-    void this.analytics.logEvent(appointmentTypeEvent(entry.type.Name), {
-      page: this.currentScreenName,
-    });
+    this.analytics.event(appointmentTypeEvent(entry.type.Name));
     if (bookType(this.appointment, entry.type) === 'modules') {
       return this.navigation.push('BookAppointmentModulesPage', { type: entry.type });
     }
@@ -99,7 +98,7 @@ export class BookAppointmentPage implements CanEnter {
   }
 
   onOurSubscriptions(): Promise<boolean> {
-    void this.analytics.logEvent('book_appt_subscription_cta', { page: this.currentScreenName });
+    this.analytics.event('book_appt_subscription_cta');
     return this.screens.push('SubscriptionsPage', this.navigation);
   }
 
@@ -113,7 +112,7 @@ export class BookAppointmentPage implements CanEnter {
       this.types.set(entryTypes(types ?? []));
       return true;
     } catch (error) {
-      void this.errorToast.show(error);
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
       return false;
     } finally {
       this.ui.loadingDismiss();
@@ -127,9 +126,10 @@ export class BookAppointmentPage implements CanEnter {
   private askPayerTypeFirst(): void {
     setTimeout(() => {
       forgetPayerType(this.appointment);
-      void this.navigation
-        .push('BookAppointmentPayerTypePage')
-        .then(() => this.ui.loadingDismiss());
+      fireAndForget(
+        this.navigation.push('BookAppointmentPayerTypePage').then(() => this.ui.loadingDismiss()),
+        'The payer-type screen could not be opened',
+      );
     }, 0);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
+import { makeDemographicData, makeUserData } from '../../testing/records.testing';
 import {
   answer,
   BookingWorld,
@@ -67,7 +68,7 @@ describe('BookingFilterResultsPage', () => {
   it('searches with the selection as its twelve arguments, behind the indicator', async () => {
     const date = new Date(2031, 6, 9);
     const modules = [{ Key: 'M1' }];
-    world.userData = { LoginResult: {}, DemographicData: { Key: 'P1002' } };
+    world.userData = makeUserData({ DemographicData: makeDemographicData({ Key: 'P1002' }) });
     const selection = world.appointment;
     selection.setSelectedAppointmentType({ Key: 'AT-HEALTH' });
     selection.setSelectedPayerType({ Key: 'EM' });

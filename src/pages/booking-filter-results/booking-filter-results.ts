@@ -16,6 +16,7 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { SexType } from '../../pipes/sex-type/sex-type';
 import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { ProposedAppointment } from '../../providers/patient-portal';
@@ -25,6 +26,7 @@ import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { chooseSlot } from '../book-appointment/selection-steps';
 import { groupSlots, hasExactDate, SlotGroup } from './slot-groups';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The free slots that match the booking selection, by day and GP; a tap chooses one. */
 @Component({
@@ -54,11 +56,11 @@ export class BookingFilterResultsPage implements CanEnter {
   private readonly auth = inject(Auth);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
   private readonly errorToast = inject(ErrorToast);
   private readonly screens = inject(ShellScreens);
 
-  readonly currentScreenName = 'Search Results';
+  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Search Results');
+  readonly currentScreenName = this.analytics.page;
   /** Rebuilt at every entry. */
   readonly dateGpGroupAppointmentdata = signal<SlotGroup[]>([]);
   /** Whether a slot starts on the selected day. */
@@ -67,10 +69,6 @@ export class BookingFilterResultsPage implements CanEnter {
     if (this.dateGpGroupAppointmentdata().length === 0) return 'TEXT_NO_RESULTS';
     return this.hasExactDate() ? undefined : 'TEXT_FIRST_AVAILABLE_APPOINTMENTS';
   });
-
-  constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
-  }
 
   /** Searches again at every entry, a return from the confirmation included. */
   async canEnter(): Promise<boolean> {
@@ -101,7 +99,7 @@ export class BookingFilterResultsPage implements CanEnter {
       this.dateGpGroupAppointmentdata.set(groupSlots(slots));
       return true;
     } catch (error) {
-      void this.errorToast.show(error);
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
       return false;
     } finally {
       this.ui.loadingDismiss();
@@ -110,7 +108,7 @@ export class BookingFilterResultsPage implements CanEnter {
 
   onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
     chooseSlot(this.appointment, slot);
-    void this.analytics.logEvent('results_appt_select', { page: this.currentScreenName });
+    this.analytics.event('results_appt_select');
     return this.screens.push('BookAppointmentCheckoutPage', this.navigation);
   }
 }

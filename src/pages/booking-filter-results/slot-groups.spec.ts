@@ -1,4 +1,4 @@
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { ProposedAppointment } from '../../providers/patient-portal';
 import { groupSlots, hasExactDate } from './slot-groups';
 
