@@ -7,7 +7,10 @@ import { ScreenName } from './navigation/screens';
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookAppointmentPage'
+  | 'BookAppointmentCheckoutPage'
+  | 'BookingFilterDatePage'
+  | 'BookingFilterGpPage'
+  | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'

@@ -1,10 +1,24 @@
-import { defineScreens } from './screen';
+import { defineScreens, ScreenClass } from './screen';
 
 /**
  * Every screen the navigation can open, by its `screenName`, each loaded when first opened:
  * `WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage`.
  */
 export const SCREENS = defineScreens({
+  BookAppointmentFiltersPage: async () =>
+    (await import('../../pages/book-appointment-filters/book-appointment-filters'))
+      .BookAppointmentFiltersPage,
+  BookAppointmentModulesPage: async () =>
+    (await import('../../pages/book-appointment-modules/book-appointment-modules'))
+      .BookAppointmentModulesPage,
+  BookAppointmentPage: async () =>
+    (await import('../../pages/book-appointment/book-appointment')).BookAppointmentPage,
+  BookAppointmentPayerTypePage: async () =>
+    (await import('../../pages/book-appointment-payer-type/book-appointment-payer-type'))
+      .BookAppointmentPayerTypePage,
+  BookingFilterResultsPage: async () =>
+    (await import('../../pages/booking-filter-results/booking-filter-results'))
+      .BookingFilterResultsPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   LoggedInWelcomePage: async () =>
@@ -26,5 +40,8 @@ export const SCREENS = defineScreens({
 
 export type ScreenName = keyof typeof SCREENS & string;
 
+/** A loader's result as inferred also holds the registry's own `ScreenClass<unknown>`: left out here. */
+type LoadedClass<C> = C extends ScreenClass<infer S> ? (unknown extends S ? never : C) : never;
+
 /** The class a registered name loads. */
-export type ScreenOf<N extends ScreenName> = Awaited<ReturnType<(typeof SCREENS)[N]>>;
+export type ScreenOf<N extends ScreenName> = LoadedClass<Awaited<ReturnType<(typeof SCREENS)[N]>>>;
