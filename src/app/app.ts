@@ -46,6 +46,7 @@ import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
 import { ShellScreenName, ShellScreens } from './shell-screens';
+import { closeMenu } from './side-menu/close-menu';
 import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
@@ -55,6 +56,7 @@ import {
   visibleMenuEntries,
 } from './side-menu/menu-entries';
 import { DEFAULT_LANGUAGE } from './text-table';
+import { sendEvent } from '../platform/analytics/send';
 
 const WELCOME_SCREEN: ShellScreenName = 'WelcomePage';
 const MENU_ID = 'kelo-menu';
@@ -145,7 +147,7 @@ export class MyApp {
   notAuthorizedCallback(): void {
     if (!this.auth.isLoggedIn()) return;
     this.auth.logoutIdle();
-    fireAndForget(this.menu.close(MENU_ID), 'The side menu could not be closed');
+    fireAndForget(closeMenu(this.menu, MENU_ID), 'The side menu could not be closed');
     setTimeout(
       () =>
         fireAndForget(
@@ -196,12 +198,9 @@ export class MyApp {
   /** Closes the menu, reports the entry and makes its screen the root. */
   private async openMenuEntry(handler: MenuHandler): Promise<void> {
     const entry = this.menuEntries().find((e) => e.handler === handler);
-    await this.menu.close(MENU_ID);
+    await closeMenu(this.menu, MENU_ID);
     if (!entry) return;
-    fireAndForget(
-      this.analytics.logEvent('menu', { link: entry.link, page: this.menuScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
     await this.screens.setRoot(entry.screen);
   }
 
@@ -210,7 +209,7 @@ export class MyApp {
    * is left logged in believing they logged out.
    */
   async onMenuLogout(): Promise<void> {
-    await this.menu.close(MENU_ID);
+    await closeMenu(this.menu, MENU_ID);
     this.auth.logout().subscribe({
       next: () => this.afterLogout(),
       error: () => {
@@ -222,10 +221,7 @@ export class MyApp {
   }
 
   private afterLogout(): void {
-    fireAndForget(
-      this.analytics.logEvent('menu', { link: 'logout', page: this.menuScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'menu', { link: 'logout', page: this.menuScreenName });
     fireAndForget(this.screens.setRoot(WELCOME_SCREEN), 'The welcome screen could not be shown');
   }
 
@@ -234,28 +230,19 @@ export class MyApp {
   // Each settles once its screen has entered or refused, and its button stays busy until then.
   async onLogin(): Promise<void> {
     if (this.ui.onLogin()) return;
-    fireAndForget(
-      this.analytics.logEvent('home_login_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'home_login_cta', { page: this.currentScreenName });
     await this.screens.push('LoginPage');
   }
 
   async onSignup(): Promise<void> {
     if (this.ui.onSignup()) return;
-    fireAndForget(
-      this.analytics.logEvent('home_reg_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'home_reg_cta', { page: this.currentScreenName });
     await this.screens.push('PricesPage');
   }
 
   async onSignupCorporate(): Promise<void> {
     if (this.ui.onSignupCorporate()) return;
-    fireAndForget(
-      this.analytics.logEvent('home_corp_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'home_corp_cta', { page: this.currentScreenName });
     await this.screens.push('SignupCorporatePage');
   }
 
@@ -273,16 +260,10 @@ export class MyApp {
     await this.systemBars.hideSplash().catch(() => undefined);
     this.watchNetwork();
     this.follow(this.navigation.didEnter, (page) =>
-      fireAndForget(
-        this.analytics.logEvent('page_view', { page }),
-        'The analytics event could not be sent',
-      ),
+      sendEvent(this.analytics, 'page_view', { page }),
     );
     this.follow(this.reminders.taps, () =>
-      fireAndForget(
-        this.analytics.logEvent('notification_view', { page: 'Your Notifications' }),
-        'The analytics event could not be sent',
-      ),
+      sendEvent(this.analytics, 'notification_view', { page: 'Your Notifications' }),
     );
     await this.screens.setRoot(WELCOME_SCREEN);
   }

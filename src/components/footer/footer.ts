@@ -18,9 +18,9 @@ import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
 import { SHARED_FOOTER_ID } from '../../directives/kelo-footer-margin/shared-footer';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { FOOTER_TABS, FooterTab, FooterTabHandler, highlightedTab } from './footer-tabs';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /**
  * The tab footer of a logged-in patient's main screens. It sits on the screen's own
@@ -54,10 +54,7 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   constructor() {
     defineIonFooter();
     // Built after its host screen, so this replaces the name the screen has just set.
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   ngOnInit(): void {
@@ -90,10 +87,7 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   /** Highlights the tab at once; its screen's entry check may still refuse the change. */
   private open(tab: FooterTab): Promise<boolean> {
     this.navigateToPage.set(tab.screen);
-    fireAndForget(
-      this.analytics.logEvent('navigation', { link: tab.link, page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'navigation', { link: tab.link, page: this.currentScreenName });
     return this.screens.setRoot(tab.screen);
   }
 }

@@ -1,5 +1,5 @@
 import { Analytics, AnalyticsParams } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /**
  * A screen's analytics: its name, recorded when the screen is built, and its events, each with
@@ -10,16 +10,10 @@ export class ScreenAnalytics {
     private readonly analytics: Analytics,
     readonly page: string,
   ) {
-    fireAndForget(
-      analytics.setCurrentScreen(page),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(analytics, page);
   }
 
   event(name: string, params: AnalyticsParams = {}): void {
-    fireAndForget(
-      this.analytics.logEvent(name, { ...params, page: this.page }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, name, { ...params, page: this.page });
   }
 }

@@ -16,11 +16,11 @@ import { HeaderComponent } from '../../components/header/header';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { dialable } from './form-values';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** Asks the portal to send a password-reset link to a patient who proves who they are. */
 @Component({
@@ -70,10 +70,7 @@ export class ForgotPasswordPage {
   private readonly reset = oneTap(() => this.resetPassword());
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   onResetPassword(): Promise<void> {
@@ -83,10 +80,7 @@ export class ForgotPasswordPage {
   /** Settles once the screen has popped back or the failure is shown. */
   private async resetPassword(): Promise<void> {
     const closeLoading = this.loading.show();
-    fireAndForget(
-      this.analytics.logEvent('password_call_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'password_call_cta', { page: this.currentScreenName });
     const { EmailAddress, Name, Surname, DateOfBirth } = this.account.getRawValue();
     try {
       await firstValueFrom(
@@ -96,18 +90,12 @@ export class ForgotPasswordPage {
       const params: AnalyticsParams = { page: this.currentScreenName };
       const message = portalMessage(error);
       if (message !== undefined) params['errors'] = message;
-      fireAndForget(
-        this.analytics.logEvent('password_errors', params),
-        'The analytics event could not be sent',
-      );
+      sendEvent(this.analytics, 'password_errors', params);
       await closeLoading();
       await this.errorToast.show(error);
       return;
     }
-    fireAndForget(
-      this.analytics.logEvent('password_success', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'password_success', { page: this.currentScreenName });
     await closeLoading();
     await this.navigation.pop();
   }

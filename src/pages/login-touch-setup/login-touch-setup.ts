@@ -10,10 +10,10 @@ import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/k
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from './touch-prompt';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** Which texts the offer shows: Touch ID / Face ID on iOS, fingerprint everywhere else. */
 export type TouchPlatform = 'iOS' | 'Android';
@@ -63,10 +63,7 @@ export class LoginTouchSetupPage {
   protected readonly texts = TEXTS[this.currentPlatform];
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   async onUseTouchID(): Promise<void> {
@@ -90,11 +87,7 @@ export class LoginTouchSetupPage {
 
   private async goHome(event?: string): Promise<void> {
     this.ui.loadingPresent();
-    if (event)
-      fireAndForget(
-        this.analytics.logEvent(event, { page: this.currentScreenName }),
-        'The analytics event could not be sent',
-      );
+    if (event) sendEvent(this.analytics, event, { page: this.currentScreenName });
     await this.navigation.setRoot('LoggedInWelcomePage');
     this.ui.loadingDismiss();
   }

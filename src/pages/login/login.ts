@@ -24,6 +24,7 @@ import { Auth } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from '../login-touch-setup/touch-prompt';
 import { unansweredLoginMessage } from './login-failure';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 const LOGIN_LOADER_KEY = 'LOADER.LOGIN_MESSAGE';
 
@@ -81,10 +82,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   );
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   /** Also when a pop reveals the screen, so the remembered name comes back. Never refuses. */
@@ -137,10 +135,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   }
 
   onForgotPassword(): Promise<boolean> {
-    fireAndForget(
-      this.analytics.logEvent('password_forgot', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'password_forgot', { page: this.currentScreenName });
     return this.navigation.push('ForgotPasswordPage');
   }
 
@@ -187,10 +182,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   }
 
   private async loggedIn(biometric: boolean): Promise<void> {
-    fireAndForget(
-      this.analytics.logEvent('login', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'login', { page: this.currentScreenName });
     const offerSetUp = this.touchIDIsAvailable && !biometric;
     // The indicator stays until the next screen is on show or has refused entry.
     await this.navigation.setRoot(offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage');
@@ -203,10 +195,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
    */
   private async loginFailed(error: unknown): Promise<void> {
     this.ui.loadingDismiss();
-    fireAndForget(
-      this.analytics.logEvent('login_fail', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'login_fail', { page: this.currentScreenName });
     const alert = await this.alerts.create({
       header: this.text('ALERT.LOGIN_ERROR_TITLE'),
       message: unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),

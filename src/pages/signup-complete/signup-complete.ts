@@ -13,8 +13,8 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Auth } from '../../providers/auth/auth';
 import { REMEMBERED_CREDENTIALS } from '../../providers/auth/remembered-username';
 import { reportRegistration, userTypeOf } from './completion-analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /**
  * The end of sign-up: any log-in saved on the phone, of whoever used it before, is dropped, and
@@ -46,10 +46,7 @@ export class SignupCompletePage implements ViewDidLoad {
   readonly currentScreenName = 'Registration Complete';
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
     // Neither is waited for, and a failure changes nothing here.
     inject(KeyValueStore)
       .delete(REMEMBERED_CREDENTIALS)
@@ -65,10 +62,7 @@ export class SignupCompletePage implements ViewDidLoad {
 
   /** "Login". */
   openLoginPage(): Promise<boolean> {
-    fireAndForget(
-      this.analytics.logEvent('reg_complete_login_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'reg_complete_login_cta', { page: this.currentScreenName });
     return this.navigation.push('LoginPage');
   }
 }

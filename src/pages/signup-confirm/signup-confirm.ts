@@ -16,7 +16,7 @@ import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { SignupAccount } from '../signup/signup-account';
 import { confirmRecord } from './confirm-record';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** No authorisation is given at sign-up; the value is handed on but never sent. */
 const NO_AUTHORIZATION = 0;
@@ -56,10 +56,7 @@ export class SignupConfirmPage implements CanEnter {
   readonly confirmed = this.record.asReadonly();
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   /** Always lets the screen be entered. */
@@ -81,10 +78,7 @@ export class SignupConfirmPage implements CanEnter {
       await this.errorToast.show(error);
       return;
     }
-    fireAndForget(
-      this.analytics.logEvent('reg_confim', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'reg_confim', { page: this.currentScreenName });
     const iAgreeMarketing = this.iAgreeMarketing();
     const pushed = this.navigation.push('SignupVerifyPage', {
       account,

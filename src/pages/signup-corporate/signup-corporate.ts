@@ -18,7 +18,7 @@ import { Auth } from '../../providers/auth/auth';
 import { ValidateRegCodeResult } from '../../providers/patient-portal';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** The entry of employees of a corporate customer: the invite code from the employer. */
 @Component({
@@ -57,10 +57,7 @@ export class SignupCorporatePage {
   private readonly verify = oneTap(() => this.verifyCode());
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   /** The form's submit: "Verify code", or Enter in the field. */
@@ -86,10 +83,7 @@ export class SignupCorporatePage {
       await this.errorToast.show(error);
       return;
     }
-    fireAndForget(
-      this.analytics.logEvent('corp_reg_verify', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'corp_reg_verify', { page: this.currentScreenName });
     await close();
     await this.navigation.push('SignupPage', { regCodeResult });
   }

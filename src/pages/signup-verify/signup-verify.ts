@@ -21,6 +21,7 @@ import { UI } from '../../providers/ui/ui';
 import { SignupAccount } from '../signup/signup-account';
 import { consentRecord } from './consent-record';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** How long the confirmations of a resent code and of a sent e-mail stand. */
 const SENT_TOAST_MS = ERROR_TOAST_MS;
@@ -70,10 +71,7 @@ export class SignupVerifyPage {
   private readonly verify = oneTap(() => this.verifySMS());
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   /** The form's submit ("Verify"): the portal alone judges the code, an empty one too. */
@@ -85,10 +83,7 @@ export class SignupVerifyPage {
   async doSMSResend(): Promise<void> {
     const sent = await this.send(() => this.auth.sendValidationSMS(this.account().Mobile));
     if (!sent) return;
-    fireAndForget(
-      this.analytics.logEvent('verify_resend_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'verify_resend_cta', { page: this.currentScreenName });
     await sent.close();
     await this.toast.show(
       this.text('SIGNUP_VERIFY_PAGE.ALERT_VALIDATION_SMS_RESENT'),
@@ -100,10 +95,7 @@ export class SignupVerifyPage {
   async doEmailVerify(): Promise<void> {
     const sent = await this.send(() => this.auth.sendValidationEmail(this.account().EmailAddress));
     if (!sent) return;
-    fireAndForget(
-      this.analytics.logEvent('verify_email_cta', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'verify_email_cta', { page: this.currentScreenName });
     fireAndForget(
       this.toast.show(this.text('SIGNUP_VERIFY_PAGE.ALERT_VERIFICATION_EMAIL_SENT'), SENT_TOAST_MS),
       'A toast could not be shown',
@@ -125,10 +117,7 @@ export class SignupVerifyPage {
       await this.errorToast.show(error);
       return;
     }
-    fireAndForget(
-      this.analytics.logEvent('reg_verify', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'reg_verify', { page: this.currentScreenName });
     try {
       await firstValueFrom(
         this.auth.updateDemographicData(account.Password, consentRecord(this.iAgreeMarketing())),

@@ -40,6 +40,7 @@ import { isUserExists, withoutTags } from './profile-check-failure';
 import { SELF_PAY_REG_CODE } from './signup-account';
 import { offeredTitles, signupForm, signupRecord } from './signup-form';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /**
  * The personal details of a new patient, with the address found by postcode, checked by the
@@ -114,10 +115,7 @@ export class SignupPage implements CanEnter {
   private readonly signup = oneTap(() => this.submit());
 
   constructor() {
-    fireAndForget(
-      this.analytics.setCurrentScreen(this.currentScreenName),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, this.currentScreenName);
     // A field the visitor has changed shows its error at once, as a touched one does.
     this.myAcccountForm.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((event) => {
       if (event instanceof PristineChangeEvent && !event.pristine) event.source.markAsTouched();
@@ -166,10 +164,7 @@ export class SignupPage implements CanEnter {
       await this.checkFailed(error);
       return;
     }
-    fireAndForget(
-      this.analytics.logEvent('reg_details', { page: this.currentScreenName }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'reg_details', { page: this.currentScreenName });
     const iAgreeMarketing = this.iAgreeMarketing();
     await this.navigation.push('SignupConfirmPage', {
       account,
