@@ -67,7 +67,7 @@ describe('BookingFilterGpPage', () => {
 
   it('leaves the clinic out when none is chosen', async () => {
     world.appointment.setSelectedAppointmentType({ Key: 'AT-GP' });
-    create().page.canEnter();
+    const entry = create().page.canEnter();
     expect(world.appointment.clinicianCalls[0].args).toEqual([
       'AT-GP',
       undefined,
@@ -78,6 +78,8 @@ describe('BookingFilterGpPage', () => {
       null,
       undefined,
     ]);
+    answer(world.appointment.clinicianCalls[0], []);
+    expect(await entry).toBe(true);
   });
 
   it('shows every clinician under "Any", and only 1 or 2 under their sex', async () => {
