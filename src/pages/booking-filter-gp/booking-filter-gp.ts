@@ -7,7 +7,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
@@ -16,13 +15,12 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Search } from '../../pipes/search/search';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Clinician } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
+import { loadListOnEntry } from '../book-appointment/list-entry';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { chooseClinician } from '../book-appointment/selection-steps';
 import { cliniciansOfSex, SEX_SEGMENTS, SexSegment, sexSegment } from './clinician-lists';
@@ -75,35 +73,25 @@ export class BookingFilterGpPage implements CanEnter {
   });
 
   /** Loads the clinicians on every entry; a failed load refuses it with the error toast. */
-  async canEnter(): Promise<boolean> {
+  canEnter(): Promise<boolean> {
     this.ui.loadingPresent();
     const selection = this.appointment;
     const site = selection.getSelectedSite();
-    try {
-      const reply = await firstValueFrom(
-        this.appointment
-          .getClinicians(
-            selection.getSelectedAppointmentType()?.Key,
-            selection.getSelectedPayerType()?.Key,
-            // The patient key is not sent, even for a logged-in patient.
-            null,
-            null,
-            null,
-            site ? [site.Key] : undefined,
-            null,
-            selection.getSelectedModules(),
-          )
-          .pipe(expectReply(isListReply<unknown>)),
-      );
-      this.clinicians.set((reply ?? []).filter(isRecord) as Clinician[]);
+    const query = this.appointment.getClinicians(
+      selection.getSelectedAppointmentType()?.Key,
+      selection.getSelectedPayerType()?.Key,
+      // The patient key is not sent, even for a logged-in patient.
+      null,
+      null,
+      null,
+      site ? [site.Key] : undefined,
+      null,
+      selection.getSelectedModules(),
+    );
+    return loadListOnEntry(this.ui, this.errorToast, query, (items) => {
+      this.clinicians.set(items.filter(isRecord) as Clinician[]);
       this.analytics.event('gp_filter', { filter: 'any' });
-      return true;
-    } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    });
   }
 
   /** A change of segment by the patient; the search term stays. */
