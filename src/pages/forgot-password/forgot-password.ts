@@ -24,6 +24,7 @@ import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
 import { toISODateString } from '../../providers/patient-portal/dates';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
+import { openScreenLoading } from '../../providers/ui/screen-loading';
 import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } from './form-values';
 
 /** Asks the portal to send a password-reset link to a patient who proves who they are. */
@@ -118,15 +119,10 @@ export class ForgotPasswordPage {
 
   /** The screen's own indicator, not the shared counted one; the returned call closes it. */
   private showLoading(): () => Promise<void> {
-    const shown = this.loadingController
-      .create({ message: String(this.translate.instant('LOADER.LOADING_MESSAGE')) })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    return async () => {
-      await (await shown)?.dismiss().catch(() => undefined);
-    };
+    const loading = openScreenLoading(
+      this.loadingController,
+      String(this.translate.instant('LOADER.LOADING_MESSAGE')),
+    );
+    return () => loading.close();
   }
 }

@@ -28,7 +28,11 @@ export class ErrorToast {
   /** Shows nothing for an error without any text. Never fails. */
   async show(error: unknown): Promise<void> {
     const message = errorText(error);
-    if (!message) return;
+    if (message) await this.showMessage(message);
+  }
+
+  /** The same toast with a text of the screen's own. Never fails. */
+  async showMessage(message: string): Promise<void> {
     try {
       const toast = await this.toasts.create({
         message,
