@@ -12,7 +12,6 @@ export type PendingScreenName =
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'MedicalRecordsPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'

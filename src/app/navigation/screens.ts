@@ -12,6 +12,16 @@ export const SCREENS = defineScreens({
   LoginPage: () => import('../../pages/login/login').then((m) => m.LoginPage),
   LoginTouchSetupPage: () =>
     import('../../pages/login-touch-setup/login-touch-setup').then((m) => m.LoginTouchSetupPage),
+  MedicalRecordsItemDetailsPage: () =>
+    import('../../pages/medical-records-item-details/medical-records-item-details').then(
+      (m) => m.MedicalRecordsItemDetailsPage,
+    ),
+  MedicalRecordsItemPage: () =>
+    import('../../pages/medical-records-item/medical-records-item').then(
+      (m) => m.MedicalRecordsItemPage,
+    ),
+  MedicalRecordsPage: () =>
+    import('../../pages/medical-records/medical-records').then((m) => m.MedicalRecordsPage),
   WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage),
 });
 
