@@ -27,6 +27,7 @@ import { hasPreview } from './document-types';
     TranslatePipe,
   ],
   templateUrl: './medical-records-item-details.html',
+  styleUrl: './medical-records-item-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicalRecordsItemDetailsPage implements CanEnter {
