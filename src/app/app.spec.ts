@@ -14,12 +14,14 @@ import { Appointment } from '../providers/appointment/appointment';
 import { Auth } from '../providers/auth/auth';
 import { Membership } from '../providers/membership/membership';
 import { Notifications } from '../providers/notifications/notifications';
+import { PatientPortalAPI } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/portal/patient-portal';
 import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';
 import { FakeNavigation } from './navigation/navigation.testing';
 import { ShellScreens } from './shell-screens';
+import { quietConsole, useFakeClock } from '../testing/helpers.testing';
 
 /** The shell's screens, all in the build until a test says otherwise. */
 class FakeScreens extends FakeNavigation {
@@ -32,10 +34,14 @@ describe('MyApp', () => {
   let analytics: RecordingAnalytics;
   let loginClicks: Subject<{ handled: boolean }>;
   let menuClosed: number;
-  const portalApi: { uiThreadHook?: unknown; notAuthorizedCallback?: () => void } = {};
+  /** The two hooks the root component installs on the portal client. */
+  const portalApi: Partial<Pick<PatientPortalAPI, 'uiThreadHook' | 'notAuthorizedCallback'>> = {};
+
+  useFakeClock();
+  // A log-out the server did not confirm is told on the console.
+  quietConsole();
 
   beforeEach(async () => {
-    vi.useFakeTimers();
     auth = new FakeAuth();
     screens = new FakeScreens();
     analytics = new RecordingAnalytics();
@@ -80,8 +86,6 @@ describe('MyApp', () => {
     await TestBed.compileComponents();
   });
 
-  afterEach(() => vi.useRealTimers());
-
   const build = () => TestBed.createComponent(MyApp).componentInstance;
 
   it('when the platform is ready, ends any earlier session once, then makes the welcome screen the root', async () => {
@@ -95,7 +99,7 @@ describe('MyApp', () => {
   it('runs a portal reply through the UI-thread hook at once', () => {
     build();
     const ran: string[] = [];
-    (portalApi.uiThreadHook as (work: () => void) => void)(() => ran.push('reply'));
+    portalApi.uiThreadHook?.(() => ran.push('reply'));
     expect(ran).toEqual(['reply']);
   });
 
@@ -142,7 +146,7 @@ describe('MyApp', () => {
   ])('footer Login claimed %s: moves %j and %i events', (claimed, moves, events) => {
     const app = build();
     loginClicks.subscribe((event) => (event.handled = claimed));
-    app.onLogin();
+    void app.onLogin();
     expect(screens.moves).toEqual(moves);
     expect(
       analytics.calls.filter((c) => c.kind === 'event' && c.name === 'home_login_cta'),

@@ -28,6 +28,8 @@ import { environment } from '../environments/environment';
 import { Analytics } from '../platform/analytics/analytics';
 import { DeviceLanguage } from '../platform/device-language/device-language';
 import { LocalReminders } from '../platform/local-notifications/local-reminders';
+import { fireAndForget } from '../platform/logger/fire-and-forget';
+import { logger } from '../platform/logger/logger';
 import { NetworkState } from '../platform/network/network-state';
 import { PlatformReady } from '../platform/platform-ready/platform-ready';
 import { SystemBars } from '../platform/system-bars/system-bars';
@@ -120,11 +122,14 @@ export class MyApp {
     // Replies change signals, which redraw what shows them; the hook only runs the work.
     this.portal.API.uiThreadHook = (work) => work();
     this.portal.API.notAuthorizedCallback = () => this.notAuthorizedCallback();
-    void this.initTranslate();
+    fireAndForget(this.initTranslate(), 'The device language could not be read');
 
-    void inject(PlatformReady)
-      .ready()
-      .then(() => this.onPlatformReady());
+    fireAndForget(
+      inject(PlatformReady)
+        .ready()
+        .then(() => this.onPlatformReady()),
+      'The app could not finish starting',
+    );
   }
 
   /** The device's language when it has one; every text missing there comes from English. */
@@ -140,8 +145,15 @@ export class MyApp {
   notAuthorizedCallback(): void {
     if (!this.auth.isLoggedIn()) return;
     this.auth.logoutIdle();
-    void this.menu.close(MENU_ID);
-    setTimeout(() => void this.screens.setRoot(WELCOME_SCREEN), 0);
+    fireAndForget(this.menu.close(MENU_ID), 'The side menu could not be closed');
+    setTimeout(
+      () =>
+        fireAndForget(
+          this.screens.setRoot(WELCOME_SCREEN),
+          'The welcome screen could not be shown',
+        ),
+      0,
+    );
   }
 
   // --- side menu
@@ -186,7 +198,10 @@ export class MyApp {
     const entry = this.menuEntries().find((e) => e.handler === handler);
     await this.menu.close(MENU_ID);
     if (!entry) return;
-    void this.analytics.logEvent('menu', { link: entry.link, page: this.menuScreenName });
+    fireAndForget(
+      this.analytics.logEvent('menu', { link: entry.link, page: this.menuScreenName }),
+      'The analytics event could not be sent',
+    );
     await this.screens.setRoot(entry.screen);
   }
 
@@ -199,7 +214,7 @@ export class MyApp {
     this.auth.logout().subscribe({
       next: () => this.afterLogout(),
       error: () => {
-        console.warn('The server did not confirm the log-out; the session ended on the phone.');
+        logger.warn('The server did not confirm the log-out; the session ended on the phone.');
         if (this.auth.isLoggedIn()) this.auth.logoutIdle();
         this.afterLogout();
       },
@@ -207,8 +222,11 @@ export class MyApp {
   }
 
   private afterLogout(): void {
-    void this.analytics.logEvent('menu', { link: 'logout', page: this.menuScreenName });
-    void this.screens.setRoot(WELCOME_SCREEN);
+    fireAndForget(
+      this.analytics.logEvent('menu', { link: 'logout', page: this.menuScreenName }),
+      'The analytics event could not be sent',
+    );
+    fireAndForget(this.screens.setRoot(WELCOME_SCREEN), 'The welcome screen could not be shown');
   }
 
   // --- login footer
@@ -216,19 +234,28 @@ export class MyApp {
   // Each settles once its screen has entered or refused, and its button stays busy until then.
   async onLogin(): Promise<void> {
     if (this.ui.onLogin()) return;
-    void this.analytics.logEvent('home_login_cta', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('home_login_cta', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     await this.screens.push('LoginPage');
   }
 
   async onSignup(): Promise<void> {
     if (this.ui.onSignup()) return;
-    void this.analytics.logEvent('home_reg_cta', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('home_reg_cta', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     await this.screens.push('PricesPage');
   }
 
   async onSignupCorporate(): Promise<void> {
     if (this.ui.onSignupCorporate()) return;
-    void this.analytics.logEvent('home_corp_cta', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('home_corp_cta', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     await this.screens.push('SignupCorporatePage');
   }
 
@@ -245,28 +272,35 @@ export class MyApp {
     await this.systemBars.styleStatusBar().catch(() => undefined);
     await this.systemBars.hideSplash().catch(() => undefined);
     this.watchNetwork();
-    this.follow(
-      this.navigation.didEnter,
-      (page) => void this.analytics.logEvent('page_view', { page }),
+    this.follow(this.navigation.didEnter, (page) =>
+      fireAndForget(
+        this.analytics.logEvent('page_view', { page }),
+        'The analytics event could not be sent',
+      ),
     );
-    this.follow(
-      this.reminders.taps,
-      () => void this.analytics.logEvent('notification_view', { page: 'Your Notifications' }),
+    this.follow(this.reminders.taps, () =>
+      fireAndForget(
+        this.analytics.logEvent('notification_view', { page: 'Your Notifications' }),
+        'The analytics event could not be sent',
+      ),
     );
     await this.screens.setRoot(WELCOME_SCREEN);
   }
 
   private watchNetwork(): void {
     // The indicator must open without a network, and a browser fetches its code over one.
-    void this.loadingController().catch(() => undefined);
+    this.loadingController().catch(() => undefined);
     this.follow(this.network.changes, (connected) => {
-      console.info(connected ? 'Network connected' : 'Network disconnected');
+      logger.info(connected ? 'Network connected' : 'Network disconnected');
       if (connected) this.noNetwork.connected();
       else this.noNetwork.disconnected();
     });
-    void this.network.isConnected().then((connected) => {
-      if (!connected) this.noNetwork.disconnected();
-    });
+    fireAndForget(
+      this.network.isConnected().then((connected) => {
+        if (!connected) this.noNetwork.disconnected();
+      }),
+      'The network state could not be read',
+    );
   }
 
   private async showNoNetwork(): Promise<HTMLIonLoadingElement> {

@@ -1,3 +1,4 @@
+import { settle } from '../testing/helpers.testing';
 import { Dismissible, NoNetworkIndicator } from './no-network-indicator';
 
 describe('NoNetworkIndicator', () => {
@@ -16,8 +17,6 @@ describe('NoNetworkIndicator', () => {
     });
     return { subject, shown, dismissed };
   }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['one disconnect', ['off'], 1, 0],

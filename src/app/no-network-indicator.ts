@@ -1,3 +1,5 @@
+import { fireAndForget } from '../platform/logger/fire-and-forget';
+
 /** What the indicator needs of an overlay: it can be shown and dismissed. */
 export interface Dismissible {
   dismiss(): Promise<unknown>;
@@ -24,6 +26,9 @@ export class NoNetworkIndicator {
   connected(): void {
     const shown = this.shown;
     this.shown = undefined;
-    void shown?.then((indicator) => indicator?.dismiss());
+    fireAndForget(
+      shown?.then((indicator) => indicator?.dismiss()),
+      'The no-network indicator could not be closed',
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { AlertButton, AlertOptions } from '@ionic/angular';
+import { held } from '../testing/helpers.testing';
 
 /** One alert a screen put up, as it asked for it; `close` ends it with that role. */
 export type ShownAlert = AlertOptions & { close(role: string | undefined): void };
@@ -8,12 +9,11 @@ export class FakeAlerts {
   readonly shown: ShownAlert[] = [];
 
   async create(options: AlertOptions) {
-    let dismiss!: (detail: { role?: string }) => void;
-    const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = resolve));
-    const alert: ShownAlert = { ...options, close: (role) => dismiss({ role }) };
+    const dismissed = held<{ role?: string }>();
+    const alert: ShownAlert = { ...options, close: (role) => dismissed.resolve({ role }) };
     return {
       present: async () => void this.shown.push(alert),
-      onDidDismiss: () => dismissed,
+      onDidDismiss: () => dismissed.promise,
     };
   }
 

@@ -8,5 +8,6 @@ export { MedicalHistory } from './medical-history/medical-history';
 export { Membership } from './membership/membership';
 export { Notifications } from './notifications/notifications';
 export { PatientPortal } from './portal/patient-portal';
+export { Questionnaire } from './questionnaire/questionnaire';
 export { Telemedicine } from './telemedicine/telemedicine';
 export { UI } from './ui/ui';

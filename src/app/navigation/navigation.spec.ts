@@ -13,6 +13,7 @@ import { Navigation, page, SCREEN_REGISTRY } from './navigation';
 import { NavigationHost } from './navigation-host';
 import { CanEnter, defineScreens, ScreenClass, ScreenLoader, ViewDidLoad } from './screen';
 import { SCREENS } from './screens';
+import { held, settle } from '../../testing/helpers.testing';
 
 /** What every test screen did, in order: "<moment> <screenName>". */
 let log: string[];
@@ -97,12 +98,6 @@ const testRegistry: Record<string, ScreenLoader> = {
   SecondScreen: () => Promise.resolve(SecondScreen),
   Misnamed: () => Promise.resolve(ThirdScreen),
 };
-
-function deferred(): { promise: Promise<boolean>; resolve: (answer: boolean) => void } {
-  let resolve!: (answer: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('Navigation', () => {
   let fixture: ComponentFixture<NavTestHost>;
@@ -312,14 +307,14 @@ describe('Navigation', () => {
 
   it('runs one move at a time', async () => {
     await navigation.setRoot(FirstScreen);
-    const slowCheck = deferred();
+    const slowCheck = held<boolean>();
     checks.set('SecondScreen', () => slowCheck.promise);
     log = [];
 
     const first = navigation.push(SecondScreen);
     const second = navigation.push(ThirdScreen);
     const back = navigation.pop();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(20);
     expect(log).toEqual(['built SecondScreen', 'initialised SecondScreen', 'check SecondScreen']);
 
     slowCheck.resolve(true);

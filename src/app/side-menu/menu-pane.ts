@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { logger } from '../../platform/logger/logger';
 
 function defineMenuElements(): Promise<void> {
   return Promise.all([
@@ -39,7 +40,7 @@ export class MenuPaneDirective {
 
   private define(): void {
     this.defined ??= defineMenuElements().catch(() => {
-      console.warn('The side menu could not be loaded');
+      logger.warn('The side menu could not be loaded');
       // Tried again at the next log-in or widening.
       this.defined = undefined;
     });

@@ -5,7 +5,6 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
  * panel takes the full height of its content, however tall.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the element the screens place
   selector: 'expandable',
   template: `<div class="expand-wrapper">
     <div class="expand-content"><ng-content /></div>

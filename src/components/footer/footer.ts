@@ -18,6 +18,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
 import { SHARED_FOOTER_ID } from '../../directives/kelo-footer-margin/shared-footer';
 import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { FOOTER_TABS, FooterTab, FooterTabHandler, highlightedTab } from './footer-tabs';
 
@@ -26,7 +27,6 @@ import { FOOTER_TABS, FooterTab, FooterTabHandler, highlightedTab } from './foot
  * `ion-footer`, so screens place it as `<ion-footer kelo-footer>`.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the attribute the screens place
   selector: 'ion-footer[kelo-footer]',
   imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, TranslatePipe],
   templateUrl: './footer.html',
@@ -54,7 +54,10 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   constructor() {
     defineIonFooter();
     // Built after its host screen, so this replaces the name the screen has just set.
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    fireAndForget(
+      this.analytics.setCurrentScreen(this.currentScreenName),
+      'The screen name could not be sent to analytics',
+    );
   }
 
   ngOnInit(): void {
@@ -87,7 +90,10 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   /** Highlights the tab at once; its screen's entry check may still refuse the change. */
   private open(tab: FooterTab): Promise<boolean> {
     this.navigateToPage.set(tab.screen);
-    void this.analytics.logEvent('navigation', { link: tab.link, page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('navigation', { link: tab.link, page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     return this.screens.setRoot(tab.screen);
   }
 }

@@ -10,6 +10,7 @@ import { RecordingAnalytics } from '../../platform/analytics/recording-analytics
 import { Auth, UserData } from '../../providers/auth/auth';
 import { Notification } from '../../providers/patient-portal';
 import { Notifications } from '../../providers/notifications/notifications';
+import { makeNotification } from '../../testing/records.testing';
 
 /** The session as the chrome (header, footers, side menu) sees it. */
 export class FakeAuth {
@@ -52,7 +53,7 @@ export class FakeNotifications {
   readonly getNotifications = this.list.asReadonly();
   /** A refresh as `Notifications` makes it: the list changes, then the stream tells. */
   refreshed(count: number): void {
-    this.list.set(Array.from({ length: count }, (_, i) => ({ Key: `n${i}` }) as Notification));
+    this.list.set(Array.from({ length: count }, (_, i) => makeNotification({ Key: `n${i}` })));
     this.notificationsChanged.next(this.list());
   }
 }

@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
 
@@ -36,7 +37,6 @@ const CAN_GO_BACK_CLASS = 'can-go-back';
  * and layout look for, so screens place it as `<ion-header kelo-header>`.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the attribute the screens place
   selector: 'ion-header[kelo-header]',
   imports: [
     IonBadge,
@@ -90,7 +90,7 @@ export class HeaderComponent implements OnInit {
 
   ngOnInit(): void {
     // Screens move only through the navigation layer; the menu opens only from its button.
-    void this.menu.swipeGesture(false);
+    fireAndForget(this.menu.swipeGesture(false), 'The side menu swipe could not be turned off');
     this.followEntries();
   }
 

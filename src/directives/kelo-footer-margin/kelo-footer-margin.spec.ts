@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation/navigation';
 import { ChromeNavHost, chromeProviders, newChrome } from '../../components/header/chrome.testing';
 import { UI } from '../../providers/ui/ui';
+import { settle } from '../../testing/helpers.testing';
 import { KeloFooterMarginDirective } from './kelo-footer-margin';
 import { FOOTER_MARGIN_PROPERTY, SHARED_FOOTER_ID } from './shared-footer';
 
@@ -36,8 +37,6 @@ class TabScreen {
   static readonly screenName = 'TabScreen';
   readonly footerId = SHARED_FOOTER_ID;
 }
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function withHeight<T extends Element>(element: T, height: number): T {
   element.getBoundingClientRect = () => ({ height }) as DOMRect;
@@ -94,11 +93,11 @@ describe('KeloFooterMarginDirective', () => {
     showLoginFooter();
 
     expect(margins()).toEqual({ 'welcome-screen': '', 'login-screen': '' });
-    await nextTurn();
+    await settle();
     expect(margins()).toEqual({ 'welcome-screen': '120px', 'login-screen': '120px' });
 
     hideLoginFooter();
-    await nextTurn();
+    await settle();
     expect(margins()).toEqual({ 'welcome-screen': '0px', 'login-screen': '0px' });
   });
 
@@ -107,7 +106,7 @@ describe('KeloFooterMarginDirective', () => {
     await navigation.push(TabScreen);
     withHeight(host.nativeElement.querySelector(`#${SHARED_FOOTER_ID}`), 56);
     showLoginFooter();
-    await nextTurn();
+    await settle();
 
     // The screen that holds the footer already has it below its content.
     expect(margins()).toEqual({ 'welcome-screen': '56px', 'tab-screen': '0px' });
@@ -116,11 +115,11 @@ describe('KeloFooterMarginDirective', () => {
   it('measures on every emission, the tab footer flag too', async () => {
     await navigation.setRoot(WelcomeScreen);
     showLoginFooter();
-    await nextTurn();
+    await settle();
     withHeight(loginFooter!, 80);
 
     ui.setFooterVisible(false);
-    await nextTurn();
+    await settle();
     expect(margins()).toEqual({ 'welcome-screen': '80px' });
   });
 });

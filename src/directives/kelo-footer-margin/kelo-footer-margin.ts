@@ -9,7 +9,6 @@ import { applyFooterMargin } from './footer-margin';
  * the next turn, once the shell has drawn or removed its log-in footer.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the screens place
   selector: '[kelo-footer-margin]',
 })
 export class KeloFooterMarginDirective implements OnInit {

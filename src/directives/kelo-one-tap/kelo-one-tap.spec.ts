@@ -1,6 +1,7 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeloOneTapDirective } from './kelo-one-tap';
+import { settle } from '../../testing/helpers.testing';
 import { oneTap } from './one-tap';
 
 /** A run that the test ends, one per call. */
@@ -12,8 +13,6 @@ class Runs {
       this.started.push({ args, end: () => resolve(), fail: reject }),
     );
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('oneTap', () => {
   it('ignores calls while a run is under way, and runs again once it has ended', async () => {

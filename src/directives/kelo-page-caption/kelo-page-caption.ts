@@ -12,7 +12,6 @@ export const CAPTION_FIRST_WORD_CLASS = 'kelo-caption-first';
  * first word in a span of its own. Both parts go in as text, never as markup.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the screens place
   selector: '[kelo-page-caption]',
 })
 export class KeloPageCaptionDirective implements OnInit {

@@ -6,7 +6,6 @@ const ENTER = 13;
 
 /** Enter moves to the next field instead of submitting the form or starting a new line. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the screens place
   selector: '[kelo-tab-on-go]',
   host: { '(keydown)': 'onInputChange($event)' },
 })

@@ -5,7 +5,6 @@ import { Directive, ElementRef, inject } from '@angular/core';
  * switches on its built-in growing; on a plain text area each input sizes the field to its text.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the screens place
   selector: '[autosize]',
   host: { '(input)': 'onInput($event.target)' },
 })

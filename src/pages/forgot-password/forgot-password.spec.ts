@@ -1,5 +1,6 @@
 import { Subject, TimeoutError, throwError } from 'rxjs';
-import { setUpLoginScreens, settle } from '../login/login-screens.testing';
+import { settle } from '../../testing/helpers.testing';
+import { setUpLoginScreens } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
 import { calendarDate, dialable } from './form-values';
 
@@ -32,7 +33,7 @@ describe('ForgotPasswordPage', () => {
 
   it('sends the details with the picked day and pops back without a message', async () => {
     const harness = setUpLoginScreens();
-    filledIn(harness).onResetPassword();
+    void filledIn(harness).onResetPassword();
     await settle();
 
     expect(harness.auth.sendPasswordResetEmail).toHaveBeenCalledWith(
@@ -56,7 +57,7 @@ describe('ForgotPasswordPage', () => {
 
   it('sends an empty form too: the required marks do not block the submit', async () => {
     const harness = setUpLoginScreens();
-    harness.build(ForgotPasswordPage).onResetPassword();
+    void harness.build(ForgotPasswordPage).onResetPassword();
     await settle();
     expect(harness.auth.sendPasswordResetEmail).toHaveBeenCalledWith('', '', '', null);
   });
@@ -73,7 +74,7 @@ describe('ForgotPasswordPage', () => {
     const harness = setUpLoginScreens();
     harness.auth.sendPasswordResetEmail.mockReturnValue(throwError(() => error));
     const screen = filledIn(harness);
-    screen.onResetPassword();
+    void screen.onResetPassword();
     await settle();
 
     expect(harness.events()).toEqual([

@@ -21,6 +21,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { toISODateString } from '../../providers/patient-portal/dates';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
@@ -84,7 +85,10 @@ export class ForgotPasswordPage {
   private readonly reset = oneTap(() => this.resetPassword());
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    fireAndForget(
+      this.analytics.setCurrentScreen(this.currentScreenName),
+      'The screen name could not be sent to analytics',
+    );
     this.account.controls.DateOfBirth.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((picked) => this.dateOfBirth.set(picked));
@@ -97,7 +101,10 @@ export class ForgotPasswordPage {
   /** Settles once the screen has popped back or the failure is shown. */
   private async resetPassword(): Promise<void> {
     const closeLoading = this.showLoading();
-    void this.analytics.logEvent('password_call_cta', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('password_call_cta', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     const { EmailAddress, Name, Surname, DateOfBirth } = this.account.getRawValue();
     try {
       await firstValueFrom(
@@ -107,12 +114,18 @@ export class ForgotPasswordPage {
       const params: AnalyticsParams = { page: this.currentScreenName };
       const message = portalMessage(error);
       if (message !== undefined) params['errors'] = message;
-      void this.analytics.logEvent('password_errors', params);
+      fireAndForget(
+        this.analytics.logEvent('password_errors', params),
+        'The analytics event could not be sent',
+      );
       await closeLoading();
       await this.errorToast.show(error);
       return;
     }
-    void this.analytics.logEvent('password_success', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('password_success', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     await closeLoading();
     await this.navigation.pop();
   }

@@ -10,7 +10,8 @@ import { Appointment } from '../../providers/appointment/appointment';
 import { Membership } from '../../providers/membership/membership';
 import { AppointmentList } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
+import { makeAppointment, makeAppointmentList } from '../../testing/records.testing';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -37,9 +38,9 @@ describe('LoggedInWelcomePage', () => {
   let log: string[];
   let registered: Set<string>;
 
+  useFakeClock({ toFake: ['Date'], now: new Date('2031-07-09T13:00:00Z') });
+
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2031-07-09T13:00:00Z'));
     replies = new Subject();
     appointmentCalls = [];
     store = new FakeStore();
@@ -89,8 +90,6 @@ describe('LoggedInWelcomePage', () => {
     translate.use('en');
   });
 
-  afterEach(() => vi.useRealTimers());
-
   function create() {
     const fixture = TestBed.createComponent(LoggedInWelcomePage);
     return { fixture, page: fixture.componentInstance };
@@ -127,7 +126,7 @@ describe('LoggedInWelcomePage', () => {
     // The offer does not wait for the appointments.
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(log).not.toContain('loading closed');
-    answer({ Items: [] });
+    answer(makeAppointmentList());
     expect(await entering).toBe(true);
     expect(log.at(-1)).toBe('loading closed');
     expect(log.filter((line) => line === 'loading closed')).toHaveLength(1);
@@ -162,18 +161,26 @@ describe('LoggedInWelcomePage', () => {
   it('shows only the first appointment that has not started, with its date, GP and type', async () => {
     const { fixture, page } = create();
     const entering = page.canEnter();
-    answer({
-      Items: [
-        { Key: 'a', Start: '2031-07-09T12:00:00', Type: { Name: 'GP Consultation' } },
-        {
+    answer(
+      makeAppointmentList([
+        makeAppointment({
+          Key: 'a',
+          Start: '2031-07-09T12:00:00',
+          Type: { Name: 'GP Consultation' },
+        }),
+        makeAppointment({
           Key: 'b',
           Start: '2031-07-10T9:05:00',
           Clinician: { FullName: 'Dr Priya Shah' },
           Type: { Name: 'GP Telemedicine' },
-        },
-        { Key: 'c', Start: '2031-07-11T10:00:00', Type: { Name: 'GP Consultation' } },
-      ],
-    });
+        }),
+        makeAppointment({
+          Key: 'c',
+          Start: '2031-07-11T10:00:00',
+          Type: { Name: 'GP Consultation' },
+        }),
+      ]),
+    );
     await entering;
     expect(page.upcomingAppointments().map((item) => item.Key)).toEqual(['b', 'c']);
     expect(shown(fixture)).toMatchObject({
@@ -188,14 +195,21 @@ describe('LoggedInWelcomePage', () => {
   it('shows the other icon for any type but the video one', async () => {
     const { fixture, page } = create();
     const entering = page.canEnter();
-    answer({ Items: [{ Start: '2031-07-10T10:00:00', Type: { Name: 'GP Consultation' } }] });
+    answer(
+      makeAppointmentList([
+        makeAppointment({ Start: '2031-07-10T10:00:00', Type: { Name: 'GP Consultation' } }),
+      ]),
+    );
     await entering;
     expect(shown(fixture).icon).toBe('kelo-cross');
   });
 
   it.each([
     ['an empty reply', {}],
-    ['only appointments that have started', { Items: [{ Start: '2031-07-09T08:00:00' }] }],
+    [
+      'only appointments that have started',
+      makeAppointmentList([makeAppointment({ Start: '2031-07-09T08:00:00' })]),
+    ],
   ])('says there is no upcoming appointment for %s', async (_case, list) => {
     const { fixture, page } = create();
     const entering = page.canEnter();
@@ -210,11 +224,11 @@ describe('LoggedInWelcomePage', () => {
   it('replaces the list at every entry check', async () => {
     const { page } = create();
     let entering = page.canEnter();
-    answer({ Items: [{ Key: 'a', Start: '2031-07-10T10:00:00' }] });
+    answer(makeAppointmentList([makeAppointment({ Key: 'a', Start: '2031-07-10T10:00:00' })]));
     await entering;
     replies = new Subject();
     entering = page.canEnter();
-    answer({ Items: [] });
+    answer(makeAppointmentList());
     await entering;
     expect(page.upcomingAppointments()).toEqual([]);
   });
@@ -236,7 +250,7 @@ describe('LoggedInWelcomePage', () => {
     ['onViewAllAppointments', 'push MyAppointmentsPage'],
   ] as const)('%s pushes its screen without an event', async (operation, move) => {
     const analytics = TestBed.inject(Analytics) as RecordingAnalytics;
-    create().page[operation]();
+    void create().page[operation]();
     expect(log).toEqual([move]);
     expect(analytics.calls).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
+import { logger } from '../../platform/logger/logger';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentData } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
@@ -101,7 +102,7 @@ export class LoggedInWelcomePage implements CanEnter {
   private async offerStoredSelection(): Promise<void> {
     const stored = await this.resumeOffer.read();
     this.resumeOffer.make(stored).catch(() => {
-      console.warn('The offer to finish the stored selection could not be shown');
+      logger.warn('The offer to finish the stored selection could not be shown');
     });
   }
 }

@@ -11,12 +11,15 @@ import { FakeAlerts } from '../fake-alerts.testing';
 import { FakeStore, OFFER_TEXTS, STORED_BOOKING, STORED_SUBSCRIPTION } from './home.testing';
 import { ResumeOffer } from './resume-offer';
 import { RESUME_ROADS, ResumeRoads } from './resume-roads';
+import { quietConsole } from '../../testing/helpers.testing';
+import { makeMembershipScheme } from '../../testing/records.testing';
 
 describe('ResumeOffer', () => {
   let alerts: FakeAlerts;
   let store: FakeStore;
   let analytics: RecordingAnalytics;
   let currentMembership: MembershipScheme | null | undefined;
+  const logged = quietConsole();
 
   function offer(roads: ResumeRoads = {}): ResumeOffer {
     TestBed.configureTestingModule({
@@ -87,7 +90,7 @@ describe('ResumeOffer', () => {
   });
 
   it('offers no second membership to a member, and keeps the stored subscription', async () => {
-    currentMembership = { Code: 'PC0001' };
+    currentMembership = makeMembershipScheme({ Code: 'PC0001' });
     await offerStored(offer(), STORED_SUBSCRIPTION);
     expect(alerts.shown).toEqual([]);
     expect(store.values.get(ANONYMOUS_SELECTION.key)).toEqual(STORED_SUBSCRIPTION);
@@ -105,12 +108,10 @@ describe('ResumeOffer', () => {
 
   it('No still answers when the record cannot be removed', async () => {
     store.failRemovals = true;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await offerStored(offer(), STORED_BOOKING);
     alerts.press('No');
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(logged.warnings).toHaveLength(1));
     expect(events()).toHaveLength(1);
-    warn.mockRestore();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { logger } from '../../platform/logger/logger';
 import { Membership } from '../../providers/membership/membership';
 import { Analytics } from '../../platform/analytics/analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -101,7 +102,7 @@ export class ResumeOffer {
   private _declined(offer: Offer): void {
     this._report(offer.noEvent, offer);
     this._store.delete(ANONYMOUS_SELECTION).catch(() => {
-      console.warn('The stored selection could not be removed');
+      logger.warn('The stored selection could not be removed');
     });
   }
 

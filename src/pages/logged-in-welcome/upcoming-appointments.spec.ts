@@ -1,5 +1,6 @@
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { AppointmentData } from '../../providers/patient-portal';
+import { makeAppointment } from '../../testing/records.testing';
 import { notYetStarted } from './upcoming-appointments';
 
 describe('notYetStarted', () => {
@@ -16,7 +17,7 @@ describe('notYetStarted', () => {
     ['an unreadable start', ['soon', '2031-07-11T10:00:00'], ['b']],
     ['a start with a zone of its own', ['2031-07-09T13:30:00Z'], ['a']],
   ])('keeps the right ones among %s', (_case, starts, kept) => {
-    const items = starts.map((Start, i) => ({ Key: 'ab'[i], Start }));
+    const items = starts.map((Start, i) => makeAppointment({ Key: 'ab'[i], Start }));
     expect(keys(notYetStarted(items, now))).toEqual(kept);
   });
 

@@ -1,5 +1,6 @@
 import { FingerprintVerifyResult as R } from '../../providers/auth/auth';
-import { setUpLoginScreens, settle } from '../login/login-screens.testing';
+import { held, settle } from '../../testing/helpers.testing';
+import { setUpLoginScreens } from '../login/login-screens.testing';
 import { LoginTouchSetupPage } from './login-touch-setup';
 
 describe('LoginTouchSetupPage', () => {
@@ -25,8 +26,8 @@ describe('LoginTouchSetupPage', () => {
   it('stores the credentials once confirmed and goes home', async () => {
     const harness = setUpLoginScreens();
     harness.auth.verifyResults.push(R.Success);
-    let arrive!: (entered: boolean) => void;
-    harness.navigation.answer = new Promise((resolve) => (arrive = resolve));
+    const arrival = held<boolean>();
+    harness.navigation.answer = arrival.promise;
     const done = harness.build(LoginTouchSetupPage).onUseTouchID();
     await settle();
 
@@ -37,7 +38,7 @@ describe('LoginTouchSetupPage', () => {
     ]);
     expect(harness.navigation.moves).toEqual(['root LoggedInWelcomePage']);
     expect(harness.loading.holds()).toBe(1);
-    arrive(false);
+    arrival.resolve(false);
     await done;
     // Closed also when the home screen refuses entry.
     expect(harness.loading.holds()).toBe(0);

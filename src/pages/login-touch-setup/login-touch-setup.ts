@@ -10,6 +10,7 @@ import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/k
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from './touch-prompt';
@@ -62,7 +63,10 @@ export class LoginTouchSetupPage {
   protected readonly texts = TEXTS[this.currentPlatform];
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    fireAndForget(
+      this.analytics.setCurrentScreen(this.currentScreenName),
+      'The screen name could not be sent to analytics',
+    );
   }
 
   async onUseTouchID(): Promise<void> {
@@ -86,7 +90,11 @@ export class LoginTouchSetupPage {
 
   private async goHome(event?: string): Promise<void> {
     this.ui.loadingPresent();
-    if (event) void this.analytics.logEvent(event, { page: this.currentScreenName });
+    if (event)
+      fireAndForget(
+        this.analytics.logEvent(event, { page: this.currentScreenName }),
+        'The analytics event could not be sent',
+      );
     await this.navigation.setRoot('LoggedInWelcomePage');
     this.ui.loadingDismiss();
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FingerprintVerifyResult as R } from '../../providers/auth/auth';
-import { setUpLoginScreens, settle } from '../login/login-screens.testing';
+import { settle } from '../../testing/helpers.testing';
+import { setUpLoginScreens } from '../login/login-screens.testing';
 import { TouchAnswer, TouchPrompt } from './touch-prompt';
 
 const FAILURE_ALERT = {

@@ -15,9 +15,7 @@ import {
   UserData,
 } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
-
-/** Lets the microtasks and timers of a step run out. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { makeUserData } from '../../testing/records.testing';
 
 /** `Auth` as the log-in screens see it; each member answers as the test sets it. */
 export class FakeAuth {
@@ -71,7 +69,7 @@ export class FakeAuth {
   answerLogin(outcome: 'ok' | Error): void {
     const { reply } = this.logins[this.logins.length - 1];
     if (outcome === 'ok') {
-      reply.next({ LoginResult: { Token: 't', SessionID: 's' } } as UserData);
+      reply.next(makeUserData());
       reply.complete();
     } else {
       reply.error(outcome);

@@ -6,7 +6,8 @@ import {
   UNEXPECTED_INTERNAL_ERROR,
 } from '../../providers/patient-portal/error-record';
 import { LoginPage } from './login';
-import { LoginScreensHarness, setUpLoginScreens, settle } from './login-screens.testing';
+import { held, settle } from '../../testing/helpers.testing';
+import { LoginScreensHarness, setUpLoginScreens } from './login-screens.testing';
 
 const LOGIN_ALERT = {
   header: 'ALERT.LOGIN_ERROR_TITLE',
@@ -123,10 +124,10 @@ describe('LoginPage', () => {
       harness.auth.touchAvailable = available;
       const screen = await enter(harness);
       typeInto(screen, 'alex@kelo.test', 'Demo-pass-1');
-      let arrive!: (entered: boolean) => void;
-      harness.navigation.answer = new Promise((resolve) => (arrive = resolve));
+      const arrival = held<boolean>();
+      harness.navigation.answer = arrival.promise;
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.loading.keys).toEqual([undefined, 'LOADER.LOGIN_MESSAGE']);
       harness.auth.answerLogin('ok');
       await settle();
@@ -135,7 +136,7 @@ describe('LoginPage', () => {
       expect(harness.navigation.moves).toEqual([move]);
       // The indicator stays until the next screen is on show.
       expect(harness.loading.holds()).toBe(1);
-      arrive(true);
+      arrival.resolve(true);
       await settle();
       expect(harness.loading.holds()).toBe(0);
       expect(harness.alerts.shown).toEqual([]);
@@ -146,7 +147,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       harness.navigation.answer = false;
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin('ok');
       await settle();
 
@@ -158,7 +159,7 @@ describe('LoginPage', () => {
       const harness = setUpLoginScreens();
       const screen = await enter(harness);
 
-      screen.doLogin();
+      void screen.doLogin();
       expect(harness.auth.logins[0].args).toEqual(['', '', false]);
       harness.auth.answerLogin({
         Message: 'The e-mail address or password is incorrect.',
@@ -176,7 +177,7 @@ describe('LoginPage', () => {
       const screen = await enter(harness);
       typeInto(screen, 'alex@kelo.test', 'Demo-pass-1', true);
 
-      screen.doLogin();
+      void screen.doLogin();
       harness.auth.answerLogin(new Error('Timeout has occurred'));
       await settle();
 
@@ -396,7 +397,7 @@ describe('LoginPage', () => {
     const harness = setUpLoginScreens();
     const screen = await enter(harness);
 
-    screen.onForgotPassword();
+    void screen.onForgotPassword();
 
     expect(harness.events()).toEqual([{ name: 'password_forgot', params: { page: 'Login' } }]);
     expect(harness.navigation.moves).toEqual(['push ForgotPasswordPage']);

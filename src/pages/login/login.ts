@@ -19,6 +19,7 @@ import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
 import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from '../login-touch-setup/touch-prompt';
@@ -80,7 +81,10 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   );
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    fireAndForget(
+      this.analytics.setCurrentScreen(this.currentScreenName),
+      'The screen name could not be sent to analytics',
+    );
   }
 
   /** Also when a pop reveals the screen, so the remembered name comes back. Never refuses. */
@@ -107,7 +111,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   ionViewDidEnter(): void {
     this.releaseLoginClaim();
     this.loginClaim = this.ui.loginClicked.subscribe((click) => {
-      void this.doLogin();
+      fireAndForget(this.doLogin(), 'The log-in could not be finished');
       click.handled = true;
     });
     if (this.touchIDIsAvailable) this.offerStoredCredentials();
@@ -129,11 +133,14 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
 
   onPasswordGo(event: Event): void {
     event.preventDefault();
-    void this.doLogin();
+    fireAndForget(this.doLogin(), 'The log-in could not be finished');
   }
 
   onForgotPassword(): Promise<boolean> {
-    void this.analytics.logEvent('password_forgot', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('password_forgot', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     return this.navigation.push('ForgotPasswordPage');
   }
 
@@ -145,7 +152,10 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
         next: (credentials) => {
           if (!credentials) return;
           this.account.patchValue({ email: credentials.username });
-          void this.useTouchID(credentials.username, credentials.password);
+          fireAndForget(
+            this.useTouchID(credentials.username, credentials.password),
+            'The biometric log-in could not be finished',
+          );
         },
         // Unreadable storage: no prompt, the form stays for a password log-in.
         error: () => undefined,
@@ -177,7 +187,10 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   }
 
   private async loggedIn(biometric: boolean): Promise<void> {
-    void this.analytics.logEvent('login', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('login', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     const offerSetUp = this.touchIDIsAvailable && !biometric;
     // The indicator stays until the next screen is on show or has refused entry.
     await this.navigation.setRoot(offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage');
@@ -190,7 +203,10 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
    */
   private async loginFailed(error: unknown): Promise<void> {
     this.ui.loadingDismiss();
-    void this.analytics.logEvent('login_fail', { page: this.currentScreenName });
+    fireAndForget(
+      this.analytics.logEvent('login_fail', { page: this.currentScreenName }),
+      'The analytics event could not be sent',
+    );
     const alert = await this.alerts.create({
       header: this.text('ALERT.LOGIN_ERROR_TITLE'),
       message: unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),

@@ -88,7 +88,7 @@ describe('WelcomePage', () => {
     ['onPrices', 'home_pricing_cta', 'PricesPage'],
   ] as const)('%s reports %s on "Home", then pushes %s', (operation, event, screen) => {
     const { page } = render();
-    page[operation]();
+    void page[operation]();
     expect(analytics.calls.at(-1)).toEqual({
       kind: 'event',
       name: event,

@@ -1,9 +1,9 @@
-import { useTimeZone } from '../../providers/date-helper/time-zone.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 import { KeloDatePipe } from './kelo-date';
 
 describe('KeloDatePipe', () => {
   const pipe = new KeloDatePipe();
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   describe('in London', () => {
     useTimeZone('Europe/London');
@@ -17,7 +17,7 @@ describe('KeloDatePipe', () => {
       ['2024-7-1T9:5:3', '01-07-2024 09:05'],
     ])('shows %s at its own wall-clock time in winter and in summer', (text, shown) => {
       for (const today of [new Date(2024, 0, 15), new Date(2024, 6, 15)]) {
-        vi.useFakeTimers({ now: today });
+        vi.setSystemTime(today);
         expect(pipe.transform(text, 'dd-MM-y HH:mm')).toBe(shown);
       }
     });

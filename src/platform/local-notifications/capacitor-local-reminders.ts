@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Observable, share } from 'rxjs';
+import { fireAndForget } from '../logger/fire-and-forget';
 import { LocalReminders } from './local-reminders';
 
 export class CapacitorLocalReminders extends LocalReminders {
@@ -7,6 +8,10 @@ export class CapacitorLocalReminders extends LocalReminders {
     const handle = LocalNotifications.addListener('localNotificationActionPerformed', () =>
       subscriber.next(),
     );
-    return () => void handle.then((h) => h.remove());
+    return () =>
+      fireAndForget(
+        handle.then((h) => h.remove()),
+        'The reminder tap listener could not be removed',
+      );
   }).pipe(share());
 }

@@ -1,5 +1,6 @@
 import { Network } from '@capacitor/network';
 import { Observable, share } from 'rxjs';
+import { fireAndForget } from '../logger/fire-and-forget';
 import { NetworkState } from './network-state';
 
 /**
@@ -15,6 +16,10 @@ export class CapacitorNetworkState extends NetworkState {
     const handle = Network.addListener('networkStatusChange', (status) =>
       subscriber.next(status.connected),
     );
-    return () => void handle.then((h) => h.remove());
+    return () =>
+      fireAndForget(
+        handle.then((h) => h.remove()),
+        'The network listener could not be removed',
+      );
   }).pipe(share());
 }

@@ -6,6 +6,8 @@ import { AppointmentData, ProposedAppointment } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
+import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
+import { makeAppointment, makeAppointmentList, makePayerType } from '../../testing/records.testing';
 import { Appointment } from './appointment';
 
 function setup() {
@@ -16,7 +18,10 @@ function setup() {
 /** The argument record an appointment operation was called with: its one argument. */
 const argsOf = (call: FakePortalCall) => call.args[0] as Record<string, unknown>;
 
-const list = (...keys: string[]) => ({ Items: keys.map((Key) => ({ Key })), CurrentPage: 1 });
+const list = (...keys: string[]) =>
+  makeAppointmentList(keys.map((Key) => makeAppointment({ Key })));
+
+const payerTypes = () => [makePayerType()];
 
 /** Joins the service to a session whose log-in has finished, its loads answered. */
 function logIn({ appointment, last }: ReturnType<typeof setup>): PatientSession {
@@ -32,7 +37,7 @@ describe('Appointment booking selection', () => {
   it('hands back each field as set, absent included, and leaves the others alone', () => {
     const { appointment } = setup();
     const values = {
-      PayerType: { Key: 'EM', Name: 'Employer' },
+      PayerType: makePayerType(),
       AppointmentType: { Key: 7, Name: 'GP' },
       Clinician: { Key: 3, FullName: 'Dr Demo' },
       ClinicianSex: 2,
@@ -174,13 +179,13 @@ describe('Appointment payer types', () => {
     let delivered = false;
     appointment.updatePayerTypes().subscribe(() => (delivered = true));
     expect(argsOf(last('getPayerTypes'))).toEqual({ patient: undefined, recall: undefined });
-    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+    last('getPayerTypes').request.resolve(payerTypes());
     expect(delivered).toBe(true);
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
 
     appointment.updatePayerTypes().subscribe({ error: () => undefined });
     last('getPayerTypes').request.reject({ StatusCode: 500 });
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
 
     appointment.clearPayerTypes();
     expect(appointment.getCurrentPayerTypes()).toEqual([]);
@@ -193,25 +198,19 @@ describe('Appointment payer types', () => {
   ])('fail the load on %s and keep the cached list', (_case, reply) => {
     const { appointment, last } = setup();
     appointment.updatePayerTypes().subscribe();
-    last('getPayerTypes').request.resolve([{ Key: 'EM' }]);
+    last('getPayerTypes').request.resolve(payerTypes());
 
     const errors: unknown[] = [];
     appointment.updatePayerTypes().subscribe({ error: (error) => errors.push(error) });
     last('getPayerTypes').request.resolve(reply);
     expect(errors).toEqual([expect.objectContaining({ StatusCode: 500 })]);
-    expect(appointment.getCurrentPayerTypes()).toEqual([{ Key: 'EM' }]);
+    expect(appointment.getCurrentPayerTypes()).toEqual(payerTypes());
   });
 });
 
 describe('Appointment upcoming refresh', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 23, 30) });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock({ now: new Date(2026, 2, 5, 23, 30) });
+  quietConsole();
 
   function loggedIn() {
     const context = setup();
@@ -373,10 +372,10 @@ describe('Appointment upcoming refresh', () => {
 });
 
 describe('Appointment paged lists', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('asks every further page with the dates of the first page, also after midnight', () => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 22, 30) });
+    vi.setSystemTime(new Date(2026, 2, 5, 22, 30));
     const { appointment, sent } = setup();
     const upcoming = appointment.appointmentPages({
       startFrom: new Date(),
@@ -420,7 +419,7 @@ describe('Appointment paged lists', () => {
 });
 
 describe('Appointment questionnaires of future appointments', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   const summaries = [
     { Key: 'yesterday 10:00', Expiration: '2026-03-04T10:00:00' },
@@ -434,7 +433,7 @@ describe('Appointment questionnaires of future appointments', () => {
     ['at 09:59', new Date(2026, 2, 5, 9, 59), ['yesterday 10:00', 'one-digit fields, tomorrow']],
     ['at 10:00', new Date(2026, 2, 5, 10, 0), ['one-digit fields, tomorrow']],
   ])('keeps, %s today, only those whose expiry plus one day is ahead', (_case, now, kept) => {
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0) });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 0));
     const { appointment, last } = setup();
     const seen: unknown[] = [];
     const stream = appointment.getQuestionnairesForFutureAppointments();

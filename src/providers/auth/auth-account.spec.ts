@@ -1,12 +1,12 @@
 import { Observable, TimeoutError } from 'rxjs';
 import { Auth } from './auth';
-import { observe } from '../shared/observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
+import { makeDemographicData, makeUserData } from '../../testing/records.testing';
 import { authHarness, failure, LOGIN_REPLY, ok, PATIENT } from './auth.testing';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
-const DEMOG = { Name: 'Ann', Surname: 'Lee', Password: 'pw', HouseNumber: '10' };
+const DEMOG = makeDemographicData({ Password: 'pw', HouseNumber: '10' });
 
 describe('Auth account calls', () => {
   it.each<[string, (auth: Auth) => Observable<unknown>, string, [string, string][], unknown]>([
@@ -175,7 +175,7 @@ describe('Auth profile update', () => {
     await h.reply('/patient/demographic-data', ok({ Saved: true }));
 
     expect(result).toEqual([['value', { Saved: true }], ['complete']]);
-    const expected = { LoginResult: LOGIN_REPLY, DemographicData: edited };
+    const expected = makeUserData({ LoginResult: LOGIN_REPLY, DemographicData: edited });
     expect(h.auth.getUserData()).toEqual(expected);
     expect(changes).toEqual([expected]);
   });

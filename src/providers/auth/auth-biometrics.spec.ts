@@ -2,6 +2,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { Biometrics } from '../../platform/biometrics/biometrics';
 import { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
 import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
+import { settle, useFakeClock } from '../../testing/helpers.testing';
 import { authHarness, LOGIN_REPLY, ok } from './auth.testing';
 import { BiometricLogin } from './biometric-login';
 
@@ -56,7 +57,7 @@ describe('Biometric availability', () => {
     expect(await firstValueFrom(subject.isAvailable())).toBe(false);
     expect(biometrics.isAvailable).not.toHaveBeenCalled();
     const outcomes = delivered(subject.verify('Please verify your fingerprint'));
-    await Promise.resolve();
+    await settle();
     expect(outcomes).toEqual([]);
     expect(biometrics.verify).not.toHaveBeenCalled();
   });
@@ -89,8 +90,7 @@ describe('Biometric prompt', () => {
 });
 
 describe('Auth stored biometric credentials', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   async function logIn(h: ReturnType<typeof authHarness>, email: string, password: string) {
     h.auth.login(email, password, false).subscribe();
@@ -104,7 +104,7 @@ describe('Auth stored biometric credentials', () => {
 
     await logIn(h, 'ann@example.test', 'secret');
     h.auth.saveFingerprintAuth();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     await expect(firstValueFrom(h.auth.getFingerprintAuth())).resolves.toEqual({
       username: 'ann@example.test',
       password: 'secret',
@@ -114,7 +114,7 @@ describe('Auth stored biometric credentials', () => {
     h.auth.logoutIdle();
     await logIn(h, 'bob@example.test', 'other');
     h.auth.saveFingerprintAuth();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     await expect(firstValueFrom(h.auth.getFingerprintAuth())).resolves.toEqual({
       username: 'bob@example.test',
       password: 'other',
@@ -126,11 +126,11 @@ describe('Auth stored biometric credentials', () => {
     await logIn(h, 'ann@example.test', 'secret');
     h.auth.saveFingerprintAuth();
     h.auth.logoutIdle();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     await expect(firstValueFrom(h.auth.getFingerprintAuth())).resolves.toBeDefined();
 
     h.auth.removeFingerprintAuth();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     await expect(firstValueFrom(h.auth.getFingerprintAuth())).resolves.toBeUndefined();
   });
 

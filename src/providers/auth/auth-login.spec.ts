@@ -11,7 +11,8 @@ import {
 import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
 import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
 import { IOS_AGENT } from '../patient-portal/portal.testing';
-import { observe } from '../shared/observe.testing';
+import { held, observe, quietConsole, settle, useFakeClock } from '../../testing/helpers.testing';
+import { makeLoginResult, makeNotification, makeUserData } from '../../testing/records.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
 
@@ -36,8 +37,9 @@ async function loggedIn() {
   return { h, events };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
+// A load that fails makes its service warn.
+quietConsole();
 
 describe('Auth log-in', () => {
   it('sends the log-in when subscribed, then the five loads with the new token, then announces', async () => {
@@ -63,7 +65,7 @@ describe('Auth log-in', () => {
     expect(events).toEqual([]);
 
     await h.answerLoads();
-    const userData = { LoginResult: LOGIN_REPLY, DemographicData: PATIENT };
+    const userData = makeUserData({ LoginResult: LOGIN_REPLY, DemographicData: PATIENT });
     expect(events).toEqual([
       ['value', userData],
       ['userDataChanged', userData],
@@ -72,7 +74,7 @@ describe('Auth log-in', () => {
     ]);
     expect(h.auth.getUserData()).toEqual(userData);
     expect(h.appointment.isLoggedIn).toBe(true);
-    expect(h.notifications.getNotifications()).toEqual([{ Key: 'n1' }]);
+    expect(h.notifications.getNotifications()).toEqual([makeNotification()]);
   });
 
   it.each([
@@ -176,10 +178,10 @@ describe('Auth log-in', () => {
     await vi.advanceTimersByTimeAsync(30000);
     logIn(h, events);
     const late = h.pending('/auth/login');
-    await h.reply('/auth/login', ok({ Token: 'tok-2', SessionID: 'sid-2' }));
+    await h.reply('/auth/login', ok(makeLoginResult({ Token: 'tok-2', SessionID: 'sid-2' })));
     await h.answerLoads();
     void late.answer(ok(LOGIN_REPLY));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(h.tokens.get()).toBe('tok-2');
     expect(h.auth.isLoggedIn()).toBe(true);
@@ -196,15 +198,15 @@ describe('Auth remember-me', () => {
   it('writes the name before the caller hears of the log-in, and reads it back', async () => {
     const h = authHarness();
     const events = record(h);
-    let finishWrite!: () => void;
-    h.store.nextWrite = new Promise((resolve) => (finishWrite = resolve));
+    const write = held();
+    h.store.nextWrite = write.promise;
     logIn(h, events, true);
     await h.reply('/auth/login', ok(LOGIN_REPLY));
     await h.answerLoads();
     expect(events).toEqual([]);
 
-    finishWrite();
-    await vi.advanceTimersByTimeAsync(0);
+    write.resolve();
+    await settle();
     expect(events.map((event) => (event as unknown[])[0])).toEqual([
       'value',
       'userDataChanged',
@@ -266,7 +268,7 @@ describe('Auth remember-me', () => {
     const h = authHarness();
     h.store.failReads = true;
     const events = observe(h.auth.getRemeberedUsername());
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(events).toEqual([['complete']]);
   });
 });
@@ -415,7 +417,7 @@ describe('Auth log-out', () => {
       h.auth.logoutIdle();
     }
     h.auth.saveFingerprintAuth();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(await h.protectedStorage.get('auth:touchIDCredentials')).toBeNull();
   });
 });

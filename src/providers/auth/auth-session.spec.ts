@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { PatientSession } from '../session/patient-session';
 import { provideSessionMembers, SessionMember } from '../session/session-member';
+import { settle, useFakeClock } from '../../testing/helpers.testing';
 import { authHarness, LOAD_REPLIES, LOGIN_REPLY, ok, pathsOf } from './auth.testing';
 
 /** A member after the app's own ones, which records its hooks; the test settles its load. */
@@ -42,8 +43,7 @@ async function accepted() {
   return { h, member, events };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
 describe('Auth and the session members', () => {
   it('starts every member once the log-in is accepted, the loads leaving in order', async () => {
@@ -60,7 +60,7 @@ describe('Auth and the session members', () => {
     expect(h.appointment.isLoggedIn).toBe(false);
 
     member.load.next();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(events).toEqual([['value'], ['loggedInChanged', true]]);
     expect(member.session?.established()).toBe(true);
     expect(h.appointment.isLoggedIn).toBe(true);
@@ -71,7 +71,7 @@ describe('Auth and the session members', () => {
     await h.answerLoads();
     const refused = new Error('refused');
     member.load.error(refused);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(events).toEqual([
       ['error', refused],
       ['loggedInChanged', false],
@@ -84,7 +84,7 @@ describe('Auth and the session members', () => {
     const { h, member } = await accepted();
     await h.answerLoads();
     member.load.next();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     vi.spyOn(h.notifications, 'clearNotifications').mockImplementation(() => {
       member.log.push('the notifications end');
     });

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +15,14 @@ import { PatientPortal } from '../portal/patient-portal';
 import { PortalClientSettings } from '../patient-portal/portal-context';
 import { SentRequest, testClient } from '../patient-portal/portal.testing';
 import { provideSession } from '../session/provide-session';
+import { settle } from '../../testing/helpers.testing';
+import {
+  makeAppointmentList,
+  makeDemographicData,
+  makeLoginResult,
+  makeNotification,
+  makePayerType,
+} from '../../testing/records.testing';
 import { Auth } from './auth';
 
 export { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
@@ -37,16 +44,16 @@ export const failure = (StatusCode: number, Message = 'refused') => ({
   error: { Message, EventType: 2, StatusCode, EventCode: 1 },
 });
 
-export const LOGIN_REPLY = { Token: 'tok-1', SessionID: 'sid-1' };
-export const PATIENT = { Key: 7, Name: 'Ann', Surname: 'Lee', EmailAddress: 'ann@example.test' };
+export const LOGIN_REPLY = makeLoginResult({ Token: 'tok-1', SessionID: 'sid-1' });
+export const PATIENT = makeDemographicData();
 
 /** Replies that make each load of a log-in succeed. */
 export const LOAD_REPLIES: Record<string, unknown> = {
   '/patient/demographic-data': PATIENT,
-  '/notification/notifications': [{ Key: 'n1' }],
+  '/notification/notifications': [makeNotification()],
   '/membership-scheme/current': null,
-  '/appointment/payer-types': [{ Key: 'PA', Name: 'Self' }],
-  '/appointment/appointments': { Items: [], CurrentPage: 1 },
+  '/appointment/payer-types': [makePayerType()],
+  '/appointment/appointments': makeAppointmentList(),
 };
 
 /**
@@ -88,7 +95,7 @@ export function authHarness(
   /** Answers the waiting request to `path` and lets the client hand the reply on. */
   const reply = async (path: string, envelope: unknown) => {
     void pending(path).answer(envelope);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   };
   const answerLoads = async (except: string[] = []) => {
     for (const [path, result] of Object.entries(LOAD_REPLIES)) {

@@ -19,6 +19,7 @@ import { Biometrics } from '../../platform/biometrics/biometrics';
 import { FingerprintCredentials } from '../../platform/biometrics/fingerprint-credentials';
 import { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { logger } from '../../platform/logger/logger';
 import { ProtectedStorage } from '../../platform/protected-storage/protected-storage';
 import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal';
 import { PatientSession } from '../session/patient-session';
@@ -233,7 +234,7 @@ export class Auth extends AccountCalls {
   private _remember(email: string, rememberMe: boolean): Observable<void> {
     if (!rememberMe) {
       this._store.delete(REMEMBERED_CREDENTIALS).catch(() => {
-        console.warn('The remembered user name could not be removed');
+        logger.warn('The remembered user name could not be removed');
       });
       return of(undefined);
     }

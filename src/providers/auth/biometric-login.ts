@@ -7,6 +7,7 @@ import {
   writeFingerprintCredentials,
 } from '../../platform/biometrics/fingerprint-credentials';
 import { FingerprintVerifyResult } from '../../platform/biometrics/fingerprint-verify-result';
+import { logger } from '../../platform/logger/logger';
 import { ProtectedStorage } from '../../platform/protected-storage/protected-storage';
 
 /**
@@ -50,7 +51,7 @@ export class BiometricLogin {
   /** Replaces the stored record; a failed write is not reported. */
   save(credentials: FingerprintCredentials): void {
     writeFingerprintCredentials(this._storage, credentials).catch(() => {
-      console.warn('The biometric log-in credentials could not be stored');
+      logger.warn('The biometric log-in credentials could not be stored');
     });
   }
 
@@ -61,7 +62,7 @@ export class BiometricLogin {
 
   remove(): void {
     removeFingerprintCredentials(this._storage).catch(() => {
-      console.warn('The biometric log-in credentials could not be removed');
+      logger.warn('The biometric log-in credentials could not be removed');
     });
   }
 

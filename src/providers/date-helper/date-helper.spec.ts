@@ -1,10 +1,10 @@
 import { DateHelper } from './date-helper';
-import { useTimeZone } from './time-zone.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 
 const fix = (value: unknown) => new DateHelper().timezoneFix(value);
 
 describe('DateHelper.timezoneFix', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   describe('on a phone in London', () => {
     useTimeZone('Europe/London');
@@ -28,13 +28,13 @@ describe('DateHelper.timezoneFix', () => {
       ['an hour after the autumn change', '2026-10-25T02:30:00', '2026-10-24T12:00:00', '+00:00'],
       ['one-digit fields', '2026-7-9T9:5:0', '2026-01-15T12:00:00', '+01:00'],
     ])('%s follows its own date', (_case, value, now, zone) => {
-      vi.useFakeTimers({ now: new Date(now) });
+      vi.setSystemTime(new Date(now));
       expect(fix(value)).toBe(value + zone);
     });
 
     it('reads the same instant whatever today is, so both sides of a change sort correctly', () => {
       const instants = ['2026-03-28T23:00:00', '2026-03-29T09:00:00'].map((value) => {
-        vi.useFakeTimers({ now: new Date('2026-06-01T12:00:00Z') });
+        vi.setSystemTime(new Date('2026-06-01T12:00:00Z'));
         const summer = Date.parse(fix(value) as string);
         vi.setSystemTime(new Date('2026-12-01T12:00:00Z'));
         expect(Date.parse(fix(value) as string)).toBe(summer);

@@ -6,10 +6,10 @@ import {
   stdTimezoneOffset,
   withServerZone,
 } from './server-date-time';
-import { useTimeZone } from './time-zone.testing';
+import { useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 
 describe('server date-time rule', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   describe('in London', () => {
     useTimeZone('Europe/London');
@@ -38,7 +38,7 @@ describe('server date-time rule', () => {
       ['2024-1-5T9:5:3', '+00:00', '2024-01-05T09:05:03.000Z'],
     ])('gives %s the offset of its own date', (text, zone, instant) => {
       for (const today of [new Date(2024, 0, 15), new Date(2024, 6, 15)]) {
-        vi.useFakeTimers({ now: today });
+        vi.setSystemTime(today);
         expect(withServerZone(text)).toBe(text + zone);
         expect(serverDateTimeToDate(text)?.toISOString()).toBe(instant);
       }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
 import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { Finance } from './finance';
 
 function setup() {
@@ -10,8 +10,7 @@ function setup() {
 }
 
 describe('Finance', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   const toDate = new Date(2026, 2, 5);
   const cases: [string, (f: Finance) => Observable<unknown>, RequestOperation, unknown[]][] = [

@@ -1,4 +1,5 @@
 import { KeyValueStore, StoreKey } from '../../platform/key-value-store/key-value-store';
+import { logger } from '../../platform/logger/logger';
 import { isRecord } from '../patient-portal/error-record';
 import { GeocodedLocation, isUsableLocation } from './geocoded-location';
 
@@ -65,7 +66,7 @@ export class GeocodingCache {
       try {
         await this._store.write(LOCATIONS, Object.fromEntries(entries));
       } catch {
-        console.warn('The geocoding cache could not be written');
+        logger.warn('The geocoding cache could not be written');
       }
     });
   }

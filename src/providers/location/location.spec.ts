@@ -9,6 +9,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
+import { held, quietConsole, settle } from '../../testing/helpers.testing';
 import { GeocodedLocation } from './geocoded-location';
 import { Location } from './location';
 
@@ -32,7 +33,7 @@ class SlowWriteStore extends FakeKeyValueStore {
   override async set(key: string, value: unknown): Promise<void> {
     if (this.writing > 0) this.overlappingWrites++;
     this.writing++;
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     this.writing--;
     await super.set(key, value);
   }
@@ -51,15 +52,13 @@ function setup(stored?: unknown) {
   return { location: TestBed.inject(Location), http: TestBed.inject(HttpTestingController), store };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 /** Subscribes and waits until the look-up has reached the web (or finished from the cache). */
 async function start<T>(stream: Observable<T>) {
   const outcome = firstValueFrom(stream).then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-  await settle();
+  await settle(5);
   return outcome;
 }
 
@@ -72,14 +71,12 @@ function addressOf(request: { url: string }): string | null {
 }
 
 describe('Location.forwardGeocode', () => {
-  let warn: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
-  afterEach(() => vi.restoreAllMocks());
+  const logged = quietConsole();
 
   it('asks the service the first time and caches exactly that entry', async () => {
     const { location, http, store } = setup();
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     const request = http.expectOne((r) => r.url.startsWith(GEOCODE_URL));
     expect(request.request.method).toBe('GET');
     expect([...new URL(request.request.url).searchParams]).toEqual([
@@ -88,7 +85,7 @@ describe('Location.forwardGeocode', () => {
     ]);
     request.flush(answer(HARLEY_AT));
     expect(await outcome).toEqual({ value: HARLEY_AT });
-    await settle();
+    await settle(5);
     expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT });
   });
 
@@ -102,10 +99,10 @@ describe('Location.forwardGeocode', () => {
     const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
     const other = HARLEY.toUpperCase().replace(' ', '  ');
     const outcome = start(location.forwardGeocode(other));
-    await settle();
+    await settle(5);
     http.expectOne((r) => addressOf(r) === other).flush(answer(BATH_AT));
     await outcome;
-    await settle();
+    await settle(5);
     expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [other]: BATH_AT });
   });
 
@@ -113,11 +110,11 @@ describe('Location.forwardGeocode', () => {
     const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
     for (let i = 0; i < 2; i++) {
       const outcome = start(location.forwardGeocode(HARLEY, false));
-      await settle();
+      await settle(5);
       http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(BATH_AT));
       expect(await outcome).toEqual({ value: BATH_AT });
     }
-    await settle();
+    await settle(5);
     expect(store.reads).toBe(0);
     expect(store.writes).toEqual([]);
   });
@@ -138,12 +135,12 @@ describe('Location.forwardGeocode', () => {
     async (_case, body) => {
       const { location, http, store } = setup();
       const outcome = start(location.forwardGeocode(HARLEY));
-      await settle();
+      await settle(5);
       http.expectOne((r) => addressOf(r) === HARLEY).flush(body);
       expect(await outcome).toEqual({ value: undefined });
 
       void start(location.forwardGeocode(HARLEY));
-      await settle();
+      await settle(5);
       expect(geocodeRequests(http)).toHaveLength(1);
       expect(store.writes).toEqual([]);
     },
@@ -164,10 +161,10 @@ describe('Location.forwardGeocode', () => {
   ])('treats a cached entry with %s as a miss and replaces it', async (_case, entry) => {
     const { location, http, store } = setup({ [HARLEY]: entry, [BATH]: BATH_AT });
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
     expect(await outcome).toEqual({ value: HARLEY_AT });
-    await settle();
+    await settle(5);
     expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
   });
 
@@ -178,10 +175,10 @@ describe('Location.forwardGeocode', () => {
   ])('starts a new map when the stored value is %s', async (_case, stored) => {
     const { location, http, store } = setup(stored);
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
     await outcome;
-    await settle();
+    await settle(5);
     expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT });
   });
 
@@ -189,7 +186,7 @@ describe('Location.forwardGeocode', () => {
     const { location, http, store } = setup({ [HARLEY]: HARLEY_AT });
     store.failReads = true;
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
     expect(await outcome).toEqual({ value: HARLEY_AT });
   });
@@ -199,10 +196,10 @@ describe('Location.forwardGeocode', () => {
       const { location, http, store } = setup({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
       store.failReads = true;
       const outcomes = [BATH, 'SW1A 1AA'].map((address) => start(location.forwardGeocode(address)));
-      await settle();
+      await settle(5);
       for (const request of geocodeRequests(http)) request.flush(answer(BATH_AT));
       expect(await Promise.all(outcomes)).toEqual([{ value: BATH_AT }, { value: BATH_AT }]);
-      await settle();
+      await settle(5);
       expect(store.writes).toEqual([]);
       expect(store.reads).toBe(1);
 
@@ -217,16 +214,16 @@ describe('Location.forwardGeocode', () => {
       const { location, http, store } = setup({ [BATH]: BATH_AT });
       store.failReads = true;
       void start(location.forwardGeocode(HARLEY));
-      await settle();
+      await settle(5);
       http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
-      await settle();
+      await settle(5);
 
       store.failReads = false;
       const outcome = start(location.forwardGeocode(HARLEY));
-      await settle();
+      await settle(5);
       http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
       expect(await outcome).toEqual({ value: HARLEY_AT });
-      await settle();
+      await settle(5);
       expect(store.writes).toEqual([{ [BATH]: BATH_AT, [HARLEY]: HARLEY_AT }]);
     });
   });
@@ -239,10 +236,10 @@ describe('Location.forwardGeocode', () => {
       const addresses = [HARLEY, BATH, 'SW1A 1AA'];
       for (const [i, address] of addresses.entries()) {
         const outcome = start(location.forwardGeocode(address));
-        await settle();
+        await settle(5);
         http.expectOne((r) => addressOf(r) === address).flush(answer(at(i)));
         await outcome;
-        await settle();
+        await settle(5);
       }
       expect(store.writes).toEqual([
         { [HARLEY]: at(0) },
@@ -253,23 +250,23 @@ describe('Location.forwardGeocode', () => {
 
     it('follows a write still under way with one more write for the entries that came meanwhile', async () => {
       const { location, http, store } = setup();
-      let finishFirst!: () => void;
-      store.nextWrite = new Promise((resolve) => (finishFirst = resolve));
+      const firstWrite = held();
+      store.nextWrite = firstWrite.promise;
       const first = start(location.forwardGeocode(HARLEY));
-      await settle();
+      await settle(5);
       http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(at(0)));
       await first;
-      await settle();
+      await settle(5);
 
       const later = [BATH, 'SW1A 1AA'].map((address) => start(location.forwardGeocode(address)));
-      await settle();
+      await settle(5);
       geocodeRequests(http).forEach((request, i) => request.flush(answer(at(i + 1))));
       await Promise.all(later);
       expect(store.writes).toEqual([]);
 
-      finishFirst();
-      await settle();
-      await settle();
+      firstWrite.resolve();
+      await settle(5);
+      await settle(5);
       expect(store.overlappingWrites).toBe(0);
       expect(store.writes).toHaveLength(2);
       expect(store.writes[1]).toEqual({ [HARLEY]: at(0), [BATH]: at(1), 'SW1A 1AA': at(2) });
@@ -278,20 +275,20 @@ describe('Location.forwardGeocode', () => {
 
   it('keeps the entries of look-ups that overlap, writing one at a time', async () => {
     const { location, http, store } = setup({ old: BATH_AT });
-    let openRead!: () => void;
-    store.readGate = new Promise((resolve) => (openRead = resolve));
+    const read = held();
+    store.readGate = read.promise;
     const addresses = [HARLEY, BATH, 'SW1A 1AA', 'EH1 1YZ'];
     const outcomes = addresses.map((address) => start(location.forwardGeocode(address)));
-    openRead();
-    await settle();
+    read.resolve();
+    await settle(5);
     const requests = geocodeRequests(http);
     expect(requests.map((r) => addressOf(r.request))).toEqual(addresses);
     requests.forEach((request, i) =>
       request.flush(answer({ Latitude: 50 + i, Longitude: -1 - i })),
     );
     await Promise.all(outcomes);
-    await settle();
-    await settle();
+    await settle(5);
+    await settle(5);
     expect(store.overlappingWrites).toBe(0);
     expect(store.reads).toBe(1);
     expect(store.values.get('locations')).toEqual({
@@ -303,7 +300,7 @@ describe('Location.forwardGeocode', () => {
   it('fails with the web request error, stores nothing and logs no address', async () => {
     const { location, http, store } = setup();
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     http
       .expectOne((r) => addressOf(r) === HARLEY)
       .flush('{"error":"down"}', { status: 503, statusText: 'Service Unavailable' });
@@ -311,19 +308,19 @@ describe('Location.forwardGeocode', () => {
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(error.status).toBe(503);
     expect(error.error).toBe('{"error":"down"}');
-    await settle();
+    await settle(5);
     expect(store.writes).toEqual([]);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('Harley');
+    expect(JSON.stringify(logged.warnings)).not.toContain('Harley');
   });
 
   it('delivers the position even when the cache write fails', async () => {
     const { location, http, store } = setup();
     store.writeError = new Error('disk full');
     const outcome = start(location.forwardGeocode(HARLEY));
-    await settle();
+    await settle(5);
     http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
     expect(await outcome).toEqual({ value: HARLEY_AT });
-    await settle();
+    await settle(5);
   });
 
   it.each(['Flat 3 & 4, #12 Rose+Crown Yard', 'a=b?c/d%20e'])(
@@ -331,7 +328,7 @@ describe('Location.forwardGeocode', () => {
     async (address) => {
       const { location, http } = setup();
       void start(location.forwardGeocode(address, false));
-      await settle();
+      await settle(5);
       const [request] = geocodeRequests(http);
       const query = new URL(request.request.url).searchParams;
       expect([...query.keys()]).toEqual(['key', 'address']);
@@ -342,12 +339,12 @@ describe('Location.forwardGeocode', () => {
   it('does nothing until subscribed, and looks up once per subscription', async () => {
     const { location, http, store } = setup();
     const stream = location.forwardGeocode(HARLEY);
-    await settle();
+    await settle(5);
     expect(store.reads).toBe(0);
     expect(geocodeRequests(http)).toHaveLength(0);
     void start(stream);
     void start(stream);
-    await settle();
+    await settle(5);
     expect(geocodeRequests(http)).toHaveLength(2);
   });
 });

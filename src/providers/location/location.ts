@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { defer, map, Observable, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { logger } from '../../platform/logger/logger';
 import { GeocodedLocation } from './geocoded-location';
 import { GeocodingCache } from './geocoding-cache';
 
@@ -28,7 +30,11 @@ export class Location {
           ? of(cached)
           : this._geocode(address).pipe(
               tap((found) => {
-                if (found) void this._cache.put(address, found);
+                if (found)
+                  fireAndForget(
+                    this._cache.put(address, found),
+                    'The geocoding cache could not be written',
+                  );
               }),
             ),
       ),
@@ -44,9 +50,9 @@ export class Location {
       map(readPosition),
       tap({
         next: (found) => {
-          if (!found) console.warn('Geocoding gave no usable answer');
+          if (!found) logger.warn('Geocoding gave no usable answer');
         },
-        error: () => console.warn('Geocoding request failed'),
+        error: () => logger.warn('Geocoding request failed'),
       }),
     );
   }

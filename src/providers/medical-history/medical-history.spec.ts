@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { MedicalHistory } from './medical-history';
 
 describe('MedicalHistory', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it.each([
     ['the root without a path', [], { nodePath: undefined, sendByEmail: undefined }],

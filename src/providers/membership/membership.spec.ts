@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
 import { provideFakePortal, RequestOperation } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
+import { makeMembershipScheme } from '../../testing/records.testing';
 import { Membership } from './membership';
 
-const scheme = { Name: 'Gold', Code: 'GOLD', BillingFrequency: 'Monthly' };
+const scheme = makeMembershipScheme();
 
 function setup() {
   const portal = provideFakePortal();
@@ -12,8 +13,7 @@ function setup() {
 }
 
 describe('Membership', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it.each([
     ['a scheme, as it came', scheme, scheme],

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
-import { Notification } from '../patient-portal';
+import { observe, quietConsole, useFakeClock } from '../../testing/helpers.testing';
+import { makeNotification } from '../../testing/records.testing';
+import { Notification, NotificationType } from '../patient-portal';
 import { Notifications } from './notifications';
 
 const SUCCESS_WAIT = 300000;
 const FAILURE_WAIT = 30000;
 const REQUEST_WAIT = 5000;
 
-const list = (...keys: string[]): Notification[] => keys.map((Key) => ({ Key, Type: 4 }));
+const list = (...keys: string[]): Notification[] => keys.map((Key) => makeNotification({ Key }));
 const serverError = { Message: 'No.', StatusCode: 500 };
 
 function setup({ loggedIn = true } = {}) {
@@ -24,14 +25,8 @@ function setup({ loggedIn = true } = {}) {
 }
 
 describe('Notifications', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock();
+  quietConsole();
 
   it('starts empty', () => {
     const { notifications, queries } = setup();
@@ -213,7 +208,11 @@ describe('Notifications', () => {
 
   it('confirms a notification by its key within 5000 ms and leaves the list alone', () => {
     const { portal, notifications, announced } = setup();
-    const seen = observe(notifications.confirmNotification({ Key: 'N7', Type: 1 }));
+    const seen = observe(
+      notifications.confirmNotification(
+        makeNotification({ Key: 'N7', Type: NotificationType.AppointmentSoon }),
+      ),
+    );
     const confirm = portal.last('confirm');
     expect(confirm.section).toBe('notification');
     expect(confirm.args).toEqual([{ notification: 'N7' }]);
@@ -221,7 +220,7 @@ describe('Notifications', () => {
     expect(seen).toEqual([['value', null], ['complete']]);
     expect(announced).toEqual([]);
 
-    const late = observe(notifications.confirmNotification({ Key: 'N8' }));
+    const late = observe(notifications.confirmNotification(makeNotification({ Key: 'N8' })));
     vi.advanceTimersByTime(REQUEST_WAIT);
     expect(late).toEqual([['error', expect.any(TimeoutError)]]);
   });

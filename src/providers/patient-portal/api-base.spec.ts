@@ -1,5 +1,6 @@
 import { UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
 import { QueryList } from './query';
+import { settle } from '../../testing/helpers.testing';
 import { CLIENT_KEY, IOS_AGENT, nextRaisedError, ROOT, testClient } from './portal.testing';
 
 const unauthorised = {
@@ -183,7 +184,7 @@ describe('request pipeline', () => {
     const { api } = testClient({ transport: { send: () => Promise.reject(new Error('bug')) } });
     const fail = vi.fn();
     api.sendRequest('/x').fail(fail);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(fail.mock.calls[0][0]).toMatchObject({ StatusCode: 500, EventType: 2 });
   });
 

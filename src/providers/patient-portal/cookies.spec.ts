@@ -1,4 +1,4 @@
-import { useTimeZone } from '../date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { cookieExpiry, cookieText, escapeCookieValue, readCookie } from './cookies';
 
 describe('cookies', () => {

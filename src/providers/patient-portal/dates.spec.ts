@@ -1,4 +1,4 @@
-import { useTimeZone } from '../date-helper/time-zone.testing';
+import { useTimeZone } from '../../testing/helpers.testing';
 import { toISODateString } from './dates';
 
 describe('dates sent to the server', () => {

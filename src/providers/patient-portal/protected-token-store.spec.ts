@@ -1,7 +1,6 @@
 import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
+import { settle } from '../../testing/helpers.testing';
 import { ProtectedTokenStore } from './protected-token-store';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('token in protected storage', () => {
   it('loads the token of an earlier run and then reads it synchronously', async () => {

@@ -6,6 +6,7 @@ import {
   RefreshChain,
 } from './refresh-chain';
 import { singleValue } from './single-value';
+import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
 
 function setup({ started = true } = {}) {
   const sent: Deferred<string[]>[] = [];
@@ -26,14 +27,8 @@ function setup({ started = true } = {}) {
 }
 
 describe('RefreshChain', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeClock();
+  const logged = quietConsole();
 
   it('sends at the call and stores the reply before the caller sees it', () => {
     const { chain, sent, applied, last } = setup();
@@ -194,7 +189,7 @@ describe('RefreshChain', () => {
     last().reject(null);
     expect(errors).toEqual([null]);
     expect(applied).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('Test list refresh failed', 'unknown error');
+    expect(logged.warnings).toContainEqual(['Test list refresh failed', 'unknown error']);
     vi.advanceTimersByTime(REFRESH_AFTER_FAILURE_MS);
     expect(sent).toHaveLength(2);
   });
@@ -222,6 +217,6 @@ describe('RefreshChain', () => {
     const { chain, last } = setup();
     chain.refresh().subscribe({ error: () => undefined });
     last().reject({ Message: 'Patient P1001 not found', StatusCode: 404 });
-    expect(console.warn).toHaveBeenCalledWith('Test list refresh failed', 'status 404');
+    expect(logged.warnings).toContainEqual(['Test list refresh failed', 'status 404']);
   });
 });

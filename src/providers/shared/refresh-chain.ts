@@ -1,4 +1,5 @@
 import { map, Observable, tap } from 'rxjs';
+import { logger } from '../../platform/logger/logger';
 import { expectReply } from './reply-shape';
 
 /** Waits of a self-refreshing list, and how long one refresh waits for the server. */
@@ -68,7 +69,7 @@ export class RefreshChain<T> {
           this._arm(REFRESH_AFTER_SUCCESS_MS);
         },
         error: (error: unknown) => {
-          console.warn(`${this._options.name} refresh failed`, describeFailure(error));
+          logger.warn(`${this._options.name} refresh failed`, error);
           if (session === this._session) this._arm(REFRESH_AFTER_FAILURE_MS);
         },
       }),
@@ -92,14 +93,4 @@ export class RefreshChain<T> {
     clearTimeout(this._timer);
     this._timer = undefined;
   }
-}
-
-/** A log-safe summary: the status code or the error's kind, never a message or a value. */
-function describeFailure(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const status = (error as { StatusCode?: unknown }).StatusCode;
-    if (status !== undefined) return `status ${String(status)}`;
-    if (error instanceof Error) return error.name;
-  }
-  return 'unknown error';
 }

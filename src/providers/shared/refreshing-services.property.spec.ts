@@ -7,6 +7,7 @@ import { Notifications } from '../notifications/notifications';
 import { isRecord } from '../patient-portal/error-record';
 import { PatientPortal } from '../portal/patient-portal';
 import { testClient } from '../patient-portal/portal.testing';
+import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
 
 /** What the portal does with one request. */
 type Reply =
@@ -160,9 +161,9 @@ describe('The refreshing services fed arbitrary replies', () => {
   const unhandled: unknown[] = [];
   const onUnhandled = (error: unknown) => unhandled.push(error);
 
+  useFakeClock();
+  quietConsole();
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     config.onUnhandledError = onUnhandled;
     for (const event of RUNNER_EVENTS) runner.on(event, onUnhandled);
     unhandled.length = 0;
@@ -170,8 +171,6 @@ describe('The refreshing services fed arbitrary replies', () => {
   afterEach(() => {
     config.onUnhandledError = null;
     for (const event of RUNNER_EVENTS) runner.off(event, onUnhandled);
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('settle every call exactly once, throw nothing and keep the type of their state', async () => {

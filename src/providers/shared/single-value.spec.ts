@@ -1,11 +1,10 @@
 import { TimeoutError } from 'rxjs';
 import { Deferred } from '../patient-portal/deferred';
-import { observe } from './observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { singleValue, singleValueOnSubscribe } from './single-value';
 
 describe('singleValue', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('delivers the one value and completes, to every subscriber, also after settling', () => {
     const request = new Deferred<string>();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFakePortal } from '../fake-portal.testing';
-import { observe } from '../shared/observe.testing';
+import { observe, useFakeClock } from '../../testing/helpers.testing';
 import { Telemedicine } from './telemedicine';
 
 function setup() {
@@ -9,10 +9,9 @@ function setup() {
 }
 
 describe('Telemedicine', () => {
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('authorises a consultation by its key, sent at the call, with no time-out', () => {
-    vi.useFakeTimers();
     const { portal, telemedicine } = setup();
     const stream = telemedicine.authorise('ab/cd');
     const call = portal.last('authorise');

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { logger } from '../../platform/logger/logger';
 
 /** Error toasts stand at the top of the screen this long. */
 export const ERROR_TOAST_MS = 3000;
@@ -42,7 +43,7 @@ export class ErrorToast {
       });
       await toast.present();
     } catch {
-      console.warn('The error toast could not be shown');
+      logger.warn('The error toast could not be shown');
     }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { settle } from '../../testing/helpers.testing';
 import { UI } from './ui';
 
 const TEXTS: Record<string, string> = {
@@ -39,8 +40,6 @@ function setup() {
   });
   return { ui: TestBed.inject(UI), created };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('UI loading indicator', () => {
   it('shares one indicator between holders and closes it with the last', async () => {

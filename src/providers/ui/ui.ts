@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { logger } from '../../platform/logger/logger';
 import { injectLoadingController } from './lazy-controller';
 
 /** One press of the log-in footer's Login button; a screen that deals with it sets `handled`. */
@@ -38,9 +40,12 @@ export class UI {
     if (this._loadingCount === 0) {
       this._loading = this._show(text);
     } else if (overrideMessage) {
-      void this._loading?.then((loading) => {
-        if (loading) loading.message = text;
-      });
+      fireAndForget(
+        this._loading?.then((loading) => {
+          if (loading) loading.message = text;
+        }),
+        'The loading indicator text could not be changed',
+      );
     }
     this._loadingCount += 1;
   }
@@ -52,11 +57,10 @@ export class UI {
     if (this._loadingCount > 0) return;
     const loading = this._loading;
     this._loading = undefined;
-    void loading
-      ?.then((shown) => shown?.dismiss())
-      .catch(() => {
-        console.warn('The loading indicator could not be closed');
-      });
+    fireAndForget(
+      loading?.then((shown) => shown?.dismiss()),
+      'The loading indicator could not be closed',
+    );
   }
 
   setFooterVisible(visible: boolean): void {
@@ -94,7 +98,7 @@ export class UI {
       await loading.present();
       return loading;
     } catch {
-      console.warn('The loading indicator could not be shown');
+      logger.warn('The loading indicator could not be shown');
       return undefined;
     }
   }

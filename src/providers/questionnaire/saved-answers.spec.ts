@@ -1,0 +1,151 @@
+import type { QuestionnaireAnswer } from '../patient-portal';
+import { TableRow } from './form-model';
+import { build, byId, onePage } from './questionnaire.testing';
+
+const TABLE =
+  '<Table id="t"><Text>Meds</Text><Column header="Name"/><Column header="Dose"/>' +
+  '<Column header="Since" datatype="date"/></Table>';
+
+function cells(rows: TableRow[]): [number, string[]][] {
+  return rows.map((row) => [row.id, row.items.map((cell) => cell.SelectedAnswer)]);
+}
+
+describe('merging saved answers', () => {
+  it.each<[string, string, unknown, boolean]>([
+    ['a numeric id to the same digits', '5', 5, true],
+    ['a numeric id to a text that reads as that number', '05', 5, true],
+    ['a numeric id to a padded number', ' 5.0 ', 5, true],
+    ['a numeric id to another number', '6', 5, false],
+    ['a numeric id to a text', 'five', 5, false],
+    ['a text id to the same text', '05', '05', true],
+    ['a text id to the same number written otherwise', '5', '05', false],
+    ['a text id to another case', 'Age', 'age', false],
+    ['a text id to a padded text', ' 5', '5', false],
+    ['no question id', '5', undefined, false],
+    ['a question id of another kind', 'true', true, false],
+    ['an unreadable number', 'NaN', Number.NaN, false],
+  ])('matches %s: %s', async (_case, itemId, QuestionId, matches) => {
+    const saved = [{ QuestionId, Answers: ['x'] }] as QuestionnaireAnswer[];
+    const { items } = await build(onePage(`<Field id="${itemId}">Q</Field>`), saved);
+    expect(items[0].SelectedAnswers).toEqual(matches ? ['x'] : []);
+  });
+
+  it('takes every matching record in saved order, numeric and text alike, texts trimmed', async () => {
+    const saved = [
+      { QuestionId: '7', Answers: [' a ', ''] },
+      { QuestionId: 'other', Answers: ['no'] },
+      { QuestionId: 7, Answers: ['b'] },
+      { QuestionId: '7' },
+      { QuestionId: '7', Answers: null },
+      null,
+      { QuestionId: '7', Answers: ['c', 3, null], Answer: 'not read' },
+    ] as QuestionnaireAnswer[];
+    const { items } = await build(onePage('<Field id="7">Q</Field>'), saved);
+    expect(items[0].SelectedAnswers).toEqual(['a', '', 'b', 'c']);
+  });
+
+  it('decodes character references without changing the detail record', async () => {
+    const saved = [{ QuestionId: 'n', Answers: ['Fish &amp; chips &#8211; &lt;img src=x&gt;'] }];
+    const { items } = await build(onePage('<Field id="n">Q</Field>'), saved);
+    expect(items[0].SelectedAnswers).toEqual(['Fish & chips – <img src=x>']);
+    expect(saved[0].Answers).toEqual(['Fish &amp; chips &#8211; &lt;img src=x&gt;']);
+  });
+
+  it('gives every item of the id the same answers, and the empty list without a record', async () => {
+    const markup = onePage('<Field id="a">1</Field><Field id="a">2</Field><Field id="b">3</Field>');
+    const { items } = await build(markup, [{ QuestionId: 'a', Answers: ['x'] }]);
+    expect(items.map((item) => item.SelectedAnswers)).toEqual([['x'], ['x'], []]);
+  });
+
+  it('checks the checkbox options saved, keeping every text merged', async () => {
+    const markup = onePage(
+      '<Field id="c" datatype="checkbox"><Answers><Answer>Red</Answer><Answer>Blue</Answer>' +
+        '<Answer>red </Answer><Answer/></Answers></Field><Field id="d" datatype="checkbox">' +
+        '<Answers><Answer>Red</Answer></Answers></Field>',
+    );
+    const { items } = await build(markup, [{ QuestionId: 'c', Answers: [' Red', 'Green', ''] }]);
+    expect(items[0].SelectedAnswers).toEqual(['Red', 'Green', '']);
+    expect(items[0].Answers?.map((option) => option.Checked)).toEqual([true, false, false, false]);
+    expect(items[1].Answers).toEqual([{ Text: 'Red', Checked: false }]);
+  });
+
+  it('merges the texts of a checkbox without options', async () => {
+    const { items } = await build(onePage('<Field id="c" datatype="checkbox"/>'), [
+      { QuestionId: 'c', Answers: ['Red'] },
+    ]);
+    expect(items[0]).toMatchObject({ SelectedAnswers: ['Red'] });
+    expect(items[0]).not.toHaveProperty('Answers');
+  });
+
+  it('sets no checks on the options of other kinds', async () => {
+    const markup = onePage(
+      '<Field id="r" datatype="radio"><Answers><Answer>Red</Answer></Answers></Field>',
+    );
+    const { items } = await build(markup, [{ QuestionId: 'r', Answers: ['Red'] }]);
+    expect(items[0].Answers).toEqual([{ Text: 'Red' }]);
+  });
+
+  it.each([
+    [
+      'parts trimmed around the separators',
+      'Aspirin ; 75 mg ;2020-01-01',
+      ['Aspirin', '75 mg', '2020-01-01'],
+    ],
+    ['fewer parts than columns: empty cells at the end', 'Aspirin', ['Aspirin', '', '']],
+    ['parts beyond the last column dropped', 'a;b;c;d', ['a', 'b', 'c']],
+    ['a short row with content, kept', 'a;', ['a', '', '']],
+    ['empty parts among full ones', ';;x', ['', '', 'x']],
+    ['decoded before it is split', 'Fish &amp; chips;1', ['Fish & chips', '1', '']],
+    ['a semicolon written as a reference, splitting', 'a&#59;b', ['a', 'b', '']],
+  ])('reads a saved table row with %s', async (_case, text, expected) => {
+    const { items } = await build(onePage(TABLE), [{ QuestionId: 't', Answers: [text] }]);
+    expect(cells(items[0].SelectedAnswers as TableRow[])).toEqual([[0, expected]]);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['separators only', ';;'],
+    ['blank parts only', ' ; ;  '],
+    ['more blank parts than columns', ';;;;'],
+  ])('skips a saved table row of %s', async (_case, text) => {
+    const { items } = await build(onePage(TABLE), [{ QuestionId: 't', Answers: [text] }]);
+    expect(items[0].SelectedAnswers).toEqual([]);
+  });
+
+  it('numbers the rows read in order, copies each column to its cell', async () => {
+    const saved = [
+      { QuestionId: 't', Answers: ['a', ';;', 'b;1', ''] },
+      { QuestionId: 't', Answers: ['c'] },
+    ];
+    const { items } = await build(onePage(TABLE), saved);
+    const rows = items[0].SelectedAnswers as TableRow[];
+    expect(cells(rows)).toEqual([
+      [0, ['a', '', '']],
+      [1, ['b', '1', '']],
+      [2, ['c', '', '']],
+    ]);
+    expect(rows[1].items).toEqual([
+      { Header: 'Name', datatype: 'text', SelectedAnswer: 'b' },
+      { Header: 'Dose', datatype: 'text', SelectedAnswer: '1' },
+      { Header: 'Since', datatype: 'date', SelectedAnswer: '' },
+    ]);
+  });
+
+  it('reads a two-column row with one character and an empty cell', async () => {
+    const markup = onePage('<Table id="t"><Column/><Column/></Table>');
+    const { items } = await build(markup, [{ QuestionId: 't', Answers: ['a;'] }]);
+    expect(cells(items[0].SelectedAnswers as TableRow[])).toEqual([[0, ['a', '']]]);
+  });
+
+  it('reads a row with content into a table without columns as a row without cells', async () => {
+    const { items } = await build(onePage('<Table id="t"/>'), [
+      { QuestionId: 't', Answers: ['x', ' '] },
+    ]);
+    expect(items[0].SelectedAnswers).toEqual([{ id: 0, items: [] }]);
+  });
+
+  it('reads a detail record without answers as no answers', async () => {
+    const { items } = await build(onePage('<Field id="a">Q</Field>'), undefined);
+    expect(byId(items, 'a').SelectedAnswers).toEqual([]);
+  });
+});
