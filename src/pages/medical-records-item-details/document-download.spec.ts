@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
+import { settle } from '../../testing/helpers.testing';
 import { RecordScreens, setUpRecordScreens } from '../medical-records/records.testing';
 import { DocumentDownload } from './document-download';
 
@@ -41,7 +42,7 @@ describe('DocumentDownload', () => {
       { received: 200, total: 200 },
     ]) {
       transfer.progress(report);
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
     }
     transfer.finish({ address: 'file:///files/X-ray_of_the_knee_1.png' });
     await running;

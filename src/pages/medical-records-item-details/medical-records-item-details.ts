@@ -6,7 +6,6 @@ import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
-import { Analytics } from '../../platform/analytics/analytics';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from '../medical-records/record-entry';
 import { recordHeading, RecordHeadingComponent } from '../medical-records/record-heading';
@@ -35,7 +34,6 @@ export class MedicalRecordsItemDetailsPage implements CanEnter {
 
   private readonly entry = inject(RecordEntry);
   private readonly documentDownload = inject(DocumentDownload);
-  private readonly analytics = inject(Analytics);
 
   /** The record as the second level listed it. */
   readonly selectedItem = input<MedicalHistoryNode>();
@@ -52,7 +50,7 @@ export class MedicalRecordsItemDetailsPage implements CanEnter {
   protected readonly text = textOf;
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    this.entry.reportScreenName();
   }
 
   canEnter(): Promise<boolean> {

@@ -9,7 +9,6 @@ import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
-import { Analytics } from '../../platform/analytics/analytics';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from '../medical-records/record-entry';
 import { recordHeading, RecordHeadingComponent } from '../medical-records/record-heading';
@@ -37,7 +36,6 @@ export class MedicalRecordsItemPage implements CanEnter {
 
   private readonly entry = inject(RecordEntry);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
 
   /** The topic as the first level listed it. */
   readonly selectedItem = input<MedicalHistoryNode>();
@@ -50,7 +48,7 @@ export class MedicalRecordsItemPage implements CanEnter {
   protected readonly text = textOf;
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    this.entry.reportScreenName();
   }
 
   /** The heading comes from the topic as passed in, before each reload. */

@@ -10,7 +10,6 @@ import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
-import { Analytics } from '../../platform/analytics/analytics';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from './record-entry';
 import { childrenOf, MEDICAL_RECORDS_SCREEN_NAME, textOf } from './record-node';
@@ -37,7 +36,6 @@ export class MedicalRecordsPage implements CanEnter {
 
   private readonly entry = inject(RecordEntry);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = inject(Analytics);
 
   readonly currentScreenName = MEDICAL_RECORDS_SCREEN_NAME;
   /** The root node, as loaded at the last entry. */
@@ -46,7 +44,7 @@ export class MedicalRecordsPage implements CanEnter {
   protected readonly text = textOf;
 
   constructor() {
-    void this.analytics.setCurrentScreen(this.currentScreenName);
+    this.entry.reportScreenName();
   }
 
   canEnter(): Promise<boolean> {

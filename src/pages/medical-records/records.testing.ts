@@ -13,6 +13,7 @@ import { DocumentFiles } from '../../platform/files/document-files';
 import { FakeDocumentFiles } from '../../platform/files/document-files.testing';
 import { MedicalHistory } from '../../providers/medical-history/medical-history';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
+import { FakeLoadings } from '../../providers/ui/screen-loading.testing';
 import { UI } from '../../providers/ui/ui';
 import table from '../../assets/i18n/en.json';
 import { MedicalRecordsItemDetailsPage } from '../medical-records-item-details/medical-records-item-details';
@@ -44,23 +45,6 @@ export class FakeMedicalHistory {
     const last = this.loads.at(-1);
     if (!last) throw new Error('nothing was loaded');
     return last;
-  }
-}
-
-/** Screen-own loading indicators, with every text each one showed. */
-export class FakeLoadings {
-  readonly created: { messages: string[]; shown: boolean; dismissed: boolean }[] = [];
-
-  async create({ message }: { message?: string }) {
-    const loading = { messages: [message ?? ''], shown: false, dismissed: false };
-    this.created.push(loading);
-    return {
-      set message(text: string) {
-        if (loading.messages.at(-1) !== text) loading.messages.push(text);
-      },
-      present: async () => void (loading.shown = true),
-      dismiss: async () => (loading.dismissed = true),
-    };
   }
 }
 

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/helpers.testing';
 import { BrowserDocumentFiles } from './browser-document-files';
 import { RecordingDocumentFiles } from './recording-document-files';
 
@@ -126,7 +127,7 @@ describe('RecordingDocumentFiles', () => {
     files.holdOpens();
     let opened = false;
     const opening = files.open(saved, 'application/pdf').then(() => (opened = true));
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(opened).toBe(false);
     files.releaseOpens();
     await opening;

@@ -1,4 +1,5 @@
 import type { ProgressStatus } from '@capacitor/file-transfer';
+import { held } from '../../testing/helpers.testing';
 import { CapacitorDocumentFiles, DocumentPlugins } from './capacitor-document-files';
 
 const FOLDER = 'file:///data/user/0/app/files';
@@ -7,7 +8,7 @@ const URL_ = 'https://records.example/documents/abc';
 /** The three plugins over a folder holding `existing`; the transfer waits for the test. */
 function fakePlugins(existing: string[] = [], uriOf = (path: string) => `${FOLDER}/${path}`) {
   const listeners = new Set<(status: ProgressStatus) => void>();
-  let settle!: { resolve: (path?: string) => void; reject: (error: Error) => void };
+  let transfer = held<{ path?: string }>();
   const plugins = {
     files: {
       getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: path ? uriOf(path) : FOLDER })),
@@ -21,12 +22,10 @@ function fakePlugins(existing: string[] = [], uriOf = (path: string) => `${FOLDE
         listeners.add(listener);
         return { remove: vi.fn(async () => void listeners.delete(listener)) };
       }),
-      downloadFile: vi.fn(
-        () =>
-          new Promise<{ path?: string }>((resolve, reject) => {
-            settle = { resolve: (path) => resolve({ path }), reject };
-          }),
-      ),
+      downloadFile: vi.fn(() => {
+        transfer = held<{ path?: string }>();
+        return transfer.promise;
+      }),
     },
     opener: { open: vi.fn(async () => undefined) },
   };
@@ -46,7 +45,9 @@ function fakePlugins(existing: string[] = [], uriOf = (path: string) => `${FOLDE
     files: new CapacitorDocumentFiles(plugins as unknown as DocumentPlugins),
     emit,
     listeners,
-    settle: () => settle,
+    /** Ends the transfer under way. */
+    finish: (path?: string) => transfer.resolve({ path }),
+    fail: (error: Error) => transfer.reject(error),
   };
 }
 
@@ -67,7 +68,7 @@ describe('CapacitorDocumentFiles', () => {
     fake.emit({ bytes: 20, contentLength: 0, lengthComputable: false });
     fake.emit({ type: 'upload', bytes: 30, contentLength: 40 });
     fake.emit({ url: 'https://records.example/other', bytes: 30, contentLength: 40 });
-    fake.settle().resolve(`${FOLDER}/scan.pdf`);
+    fake.finish(`${FOLDER}/scan.pdf`);
 
     expect(await downloading).toEqual({ address: `${FOLDER}/scan.pdf`, fileName: 'scan.pdf' });
     expect(progress.mock.calls).toEqual([
@@ -81,7 +82,7 @@ describe('CapacitorDocumentFiles', () => {
     const fake = fakePlugins(['scan.pdf', 'scan_1.pdf']);
     const downloading = fake.files.download(URL_, 'scan.pdf', () => undefined);
     await vi.waitFor(() => expect(fake.plugins.transfer.downloadFile).toHaveBeenCalled());
-    fake.settle().resolve(undefined);
+    fake.finish();
     // Without a path in the reply, the file is where it was asked to go.
     expect(await downloading).toEqual({ address: `${FOLDER}/scan_2.pdf`, fileName: 'scan_2.pdf' });
   });
@@ -90,7 +91,7 @@ describe('CapacitorDocumentFiles', () => {
     const fake = fakePlugins();
     const downloading = fake.files.download(URL_, 'scan.pdf', () => undefined);
     await vi.waitFor(() => expect(fake.plugins.transfer.downloadFile).toHaveBeenCalled());
-    fake.settle().reject(new Error('HTTP 404'));
+    fake.fail(new Error('HTTP 404'));
     await expect(downloading).rejects.toThrow('HTTP 404');
     expect(fake.listeners.size).toBe(0);
   });

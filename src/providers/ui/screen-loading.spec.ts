@@ -1,5 +1,5 @@
 import { LoadingController } from '@ionic/angular';
-import { FakeLoadings } from '../../pages/medical-records/records.testing';
+import { FakeLoadings } from './screen-loading.testing';
 import { openScreenLoading } from './screen-loading';
 
 describe('openScreenLoading', () => {

@@ -1,4 +1,5 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 
 /** A screen's own loading indicator, apart from the counted one, whose text can change. */
 export interface ScreenLoading {
@@ -21,9 +22,12 @@ export function openScreenLoading(controller: LoadingController, message: string
   return {
     setMessage(text) {
       latest = text;
-      void shown.then((loading) => {
-        if (loading) loading.message = latest;
-      });
+      fireAndForget(
+        shown.then((loading) => {
+          if (loading) loading.message = latest;
+        }),
+        'The loading text could not be changed',
+      );
     },
     async close() {
       await (await shown)?.dismiss().catch(() => undefined);
