@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { splitCaption } from '../../directives/kelo-page-caption/caption-split';
-import { CAPTION_FIRST_WORD_CLASS } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { textOf } from './record-node';
 
 /** The two halves of a record's heading: before and after the first blank of its label. */
@@ -15,14 +14,14 @@ export function recordHeading(label: unknown): RecordHeadingParts {
 }
 
 /**
- * A record's heading, drawn as a page caption is: the first half set apart, a non-breaking space,
- * the rest. Both halves are server HTML, each sanitised on its own, so a tag the split cut in two
- * stays harmless text.
+ * A record's heading, drawn as a page caption is: the first half set apart (with the caption's
+ * first-word class), a non-breaking space, the rest. Both halves are server HTML, each sanitised
+ * on its own, so a tag the split cut in two stays harmless text.
  */
 @Component({
   selector: 'kelo-record-heading',
   template: `<h1 class="kelo-caption">
-    <span [class]="firstClass" [innerHTML]="prefix()"></span>&nbsp;<span
+    <span class="kelo-caption-first" [innerHTML]="prefix()"></span>&nbsp;<span
       [innerHTML]="suffix()"
     ></span>
   </h1>`,
@@ -31,5 +30,4 @@ export function recordHeading(label: unknown): RecordHeadingParts {
 export class RecordHeadingComponent {
   readonly prefix = input('');
   readonly suffix = input('');
-  protected readonly firstClass = CAPTION_FIRST_WORD_CLASS;
 }
