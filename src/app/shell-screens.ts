@@ -7,7 +7,10 @@ import { ScreenName } from './navigation/screens';
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookAppointmentPage'
+  | 'BookAppointmentCheckoutPage'
+  | 'BookingFilterDatePage'
+  | 'BookingFilterGpPage'
+  | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
@@ -17,7 +20,6 @@ export type PendingScreenName =
   | 'NotificationsPage'
   | 'PricesPage'
   | 'QuestionnairesPage'
-  | 'SignupCorporatePage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;

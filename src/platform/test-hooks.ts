@@ -20,6 +20,8 @@ export interface TestHooks {
   documents?: RecordingDocumentFiles;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
+  /** Opens a screen by name outside any screen. */
+  navigation?: unknown;
 }
 
 export function registerTestHook<K extends keyof TestHooks>(name: K, value: TestHooks[K]): void {

@@ -17,17 +17,11 @@ import { ScreenName, ScreenOf, SCREENS } from './screens';
 /** A screen by its registered name (loaded on first use) or by its class. */
 export type ScreenTarget = ScreenName | ScreenClass;
 
-/**
- * A registered loader's class also reads as the registry's bare `ScreenClass<unknown, N>`, which
- * names no inputs; taken as a whole the two would accept none. Each is taken on its own and the
- * bare one passed over.
- */
-type RegisteredInputs<C> =
-  C extends ScreenClass<infer S> ? (unknown extends S ? never : ScreenInputs<S>) : never;
-
 /** The parameters `target` accepts: its signal inputs. */
 export type ParamsFor<T extends ScreenTarget> = T extends ScreenName
-  ? RegisteredInputs<ScreenOf<T>>
+  ? ScreenOf<T> extends ScreenClass<infer S>
+    ? ScreenInputs<S>
+    : never
   : T extends ScreenClass<infer S>
     ? ScreenInputs<S>
     : never;

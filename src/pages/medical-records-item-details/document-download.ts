@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { DocumentFiles, SavedDocument } from '../../platform/files/document-files';
 import { MedicalDocument, MedicalHistoryNode, secureAddress } from '../../providers/patient-portal';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { openScreenLoading } from '../../providers/ui/screen-loading';
+import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { documentOf, textOf } from '../medical-records/record-node';
 import { progressPercent } from './download-progress';
 import { generateFileName } from './file-name';
@@ -18,7 +17,7 @@ const UNABLE_TO_OPEN_KEY = 'MEDICAL_RECORDS_ITEM_DETAILS_PAGE.ALERT_TEXT_UNABLE_
 @Injectable({ providedIn: 'root' })
 export class DocumentDownload {
   private readonly files = inject(DocumentFiles);
-  private readonly loadings = inject(LoadingController);
+  private readonly loading = inject(ScreenLoading);
   private readonly translate = inject(TranslateService);
   private readonly errorToast = inject(ErrorToast);
 
@@ -33,7 +32,7 @@ export class DocumentDownload {
   ): Promise<void> {
     const caption = this.text(DOWNLOADING_KEY);
     progress('0');
-    const indicator = openScreenLoading(this.loadings, `${caption}: 0%`);
+    const indicator = this.loading.open(`${caption}: 0%`);
     const shown = (percent: string) => {
       progress(percent);
       indicator.setMessage(`${caption}: ${percent}%`);
@@ -42,14 +41,14 @@ export class DocumentDownload {
       const document = documentOf(node);
       const saved = document && (await this.fetch(document, generateFileName(node), shown));
       if (!saved) {
-        await this.errorToast.showMessage(this.text(UNABLE_TO_DOWNLOAD_KEY));
+        await this.errorToast.showText(this.text(UNABLE_TO_DOWNLOAD_KEY));
         return;
       }
       try {
         await this.files.open(saved, textOf(document.MIMEType));
       } catch {
         // The file stays where it was written.
-        await this.errorToast.showMessage(this.text(UNABLE_TO_OPEN_KEY));
+        await this.errorToast.showText(this.text(UNABLE_TO_OPEN_KEY));
       }
     } finally {
       await indicator.close();

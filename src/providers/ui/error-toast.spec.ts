@@ -35,7 +35,7 @@ describe('ErrorToast', () => {
 
   it("shows a screen's own text the same way", async () => {
     const { toast, created } = setup();
-    await toast.showMessage('We are unable to download selected file.');
+    await toast.showText('We are unable to download selected file.');
     expect(created).toEqual([
       expect.objectContaining({
         message: 'We are unable to download selected file.',

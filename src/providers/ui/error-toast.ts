@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { logger } from '../../platform/logger/logger';
+import { TopToast } from './top-toast';
 
 /** Error toasts stand at the top of the screen this long. */
 export const ERROR_TOAST_MS = 3000;
@@ -24,26 +23,16 @@ export function errorText(error: unknown): string | undefined {
 /** The screens' one error toast: the error's text at the top for 3000 ms. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(TopToast);
 
   /** Shows nothing for an error without any text. Never fails. */
-  async show(error: unknown): Promise<void> {
-    const message = errorText(error);
-    if (message) await this.showMessage(message);
+  show(error: unknown): Promise<void> {
+    return this.showText(errorText(error));
   }
 
-  /** The same toast with a text of the screen's own. Never fails. */
-  async showMessage(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: ERROR_TOAST_MS,
-        position: 'top',
-        cssClass: 'kelo-error-toast',
-      });
-      await toast.present();
-    } catch {
-      logger.warn('The error toast could not be shown');
-    }
+  /** An error's text as the screen words it; nothing for an empty one. */
+  async showText(message: string | undefined): Promise<void> {
+    if (!message) return;
+    await this.toast.show(message, ERROR_TOAST_MS, 'kelo-error-toast');
   }
 }
