@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { MedicalHistory } from '../../providers/medical-history/medical-history';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { ErrorToast } from '../../providers/ui/error-toast';
@@ -18,10 +19,7 @@ export class RecordEntry {
 
   /** For a screen just built. */
   reportScreenName(): void {
-    fireAndForget(
-      this.analytics.setCurrentScreen(MEDICAL_RECORDS_SCREEN_NAME),
-      'The screen name could not be sent to analytics',
-    );
+    sendScreen(this.analytics, MEDICAL_RECORDS_SCREEN_NAME);
   }
 
   /**
@@ -42,10 +40,7 @@ export class RecordEntry {
       return false;
     }
     use(node);
-    fireAndForget(
-      this.analytics.logEvent('medical_record_view', { page: MEDICAL_RECORDS_SCREEN_NAME }),
-      'The analytics event could not be sent',
-    );
+    sendEvent(this.analytics, 'medical_record_view', { page: MEDICAL_RECORDS_SCREEN_NAME });
     this.ui.loadingDismiss();
     return true;
   }
