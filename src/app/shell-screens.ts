@@ -17,7 +17,6 @@ export type PendingScreenName =
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'QuestionnairesPage'
   | 'SignupCorporatePage'
   | 'SubscriptionsPage';
 

@@ -21,25 +21,34 @@ export function errorText(error: unknown): string | undefined {
   return portalMessage(error) ?? textMember(error, 'message');
 }
 
-/** The screens' one error toast: the error's text at the top for 3000 ms. */
+/** The screens' toasts at the top: the error toast (3000 ms unless a screen says otherwise) and plain notices. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
   private readonly toasts = inject(ToastController);
 
-  /** Shows nothing for an error without any text. Never fails. */
-  async show(error: unknown): Promise<void> {
+  /** Shows the error's text; nothing for an error without any text. Never fails. */
+  async show(error: unknown, durationMs = ERROR_TOAST_MS): Promise<void> {
     const message = errorText(error);
     if (!message) return;
+    await this.showText(message, durationMs, 'kelo-error-toast');
+  }
+
+  /** Shows `message` as it stands, line breaks kept. Never fails. */
+  async showText(
+    message: string,
+    durationMs: number,
+    cssClass = 'kelo-notice-toast',
+  ): Promise<void> {
     try {
       const toast = await this.toasts.create({
         message,
-        duration: ERROR_TOAST_MS,
+        duration: durationMs,
         position: 'top',
-        cssClass: 'kelo-error-toast',
+        cssClass,
       });
       await toast.present();
     } catch {
-      logger.warn('The error toast could not be shown');
+      logger.warn('The toast could not be shown');
     }
   }
 }
