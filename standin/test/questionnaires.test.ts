@@ -22,9 +22,7 @@ function definitionParts(markup: string) {
 
 describe('the questionnaires of the corporate patient', () => {
   let client: PortalClient;
-  beforeEach(
-    async () => (client = await new PortalClient((await fixedStandIn()).standIn).login(CORPORATE)),
-  );
+  beforeEach(async () => (client = await (await fixedStandIn()).login(CORPORATE)));
   afterEach(() => client.standIn.app.close());
 
   it('come in the server order, their statuses mixed, one expired yesterday evening and one complete', async () => {
