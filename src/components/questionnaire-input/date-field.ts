@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { DayOrder, shownDay, storedDay } from './calendar-day';
-import { uniqueId } from './questionnaire-input';
 
 /** The wheel's columns: year, month, day for the date item; month, day, year for a table cell. */
 const PICKER_LOCALE: Record<DayOrder, string> = { 'day-first': 'en-CA', 'month-first': 'en-US' };
@@ -21,16 +20,15 @@ const PATTERN: Record<DayOrder, string> = {
   selector: 'questionnaire-date-field',
   imports: [IonButton, IonButtons, IonDatetime, IonModal],
   template: `
-    <span class="questionnaire-label" [id]="labelId">{{ label() }}</span>
+    <span class="questionnaire-label" aria-hidden="true">{{ label() }}</span>
+    <!-- The inner button of the framework's element takes its name from the host's label. -->
     <ion-button
       fill="outline"
       class="questionnaire-date-button"
-      [attr.aria-labelledby]="labelId + ' ' + valueId"
+      [attr.aria-label]="label() + ' ' + (shown() || pattern())"
       (click)="open.set(true)"
     >
-      <span [id]="valueId" [class.questionnaire-date-empty]="!shown()">{{
-        shown() || pattern()
-      }}</span>
+      <span [class.questionnaire-date-empty]="!shown()">{{ shown() || pattern() }}</span>
     </ion-button>
     <ion-modal [isOpen]="open()" [attr.aria-label]="label()" (didDismiss)="open.set(false)">
       <ng-template>
@@ -61,8 +59,6 @@ export class QuestionnaireDateFieldComponent {
   /** The picked day, YYYY-MM-DD. */
   readonly picked = output<string>();
 
-  protected readonly labelId = uniqueId('questionnaire-date-label');
-  protected readonly valueId = uniqueId('questionnaire-date-value');
   protected readonly open = signal(false);
   protected readonly shown = computed(() => shownDay(this.value(), this.order()));
   protected readonly pattern = computed(() => PATTERN[this.order()]);

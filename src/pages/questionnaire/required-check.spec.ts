@@ -18,8 +18,17 @@ function item(
 
 const row = (id: number, ...cells: string[]): TableRow => ({
   id,
-  items: cells.map((SelectedAnswer) => ({ datatype: 'text', SelectedAnswer })),
+  items: cells.map((SelectedAnswer, index) => ({
+    datatype: index % 2 ? 'date' : 'text',
+    SelectedAnswer,
+  })),
 });
+
+/** A row whose last cell has no input, as a column of another datatype gives. */
+const withCode = (id: number, code: string, ...cells: string[]): TableRow => {
+  const filled = row(id, ...cells);
+  return { ...filled, items: [...filled.items, { datatype: 'code', SelectedAnswer: code }] };
+};
 
 const options = (...checked: boolean[]) =>
   checked.map((Checked, index) => ({ Text: `option ${index}`, Checked }));
@@ -53,6 +62,16 @@ describe('an item counts as unanswered', () => {
       false,
     ],
     ['a table of one row without cells', item('m', 'table', { SelectedAnswers: [row(0)] }), false],
+    [
+      'a table of one row whose only empty cell has no input',
+      item('m', 'table', { SelectedAnswers: [withCode(0, '', 'a', '2020-01-01')] }),
+      false,
+    ],
+    [
+      'a table of one row with an empty date cell',
+      item('m', 'table', { SelectedAnswers: [withCode(0, 'GP-1', 'a', '')] }),
+      true,
+    ],
     [
       'a table item by its kind, whatever its datatype',
       item('m', undefined, { Type: 'Table', SelectedAnswers: [row(0, '')] }),

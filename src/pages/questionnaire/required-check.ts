@@ -5,6 +5,9 @@ import {
   QuestionnaireForm,
 } from '../../providers/questionnaire/form-model';
 
+/** The cell datatypes the table shows an input for. */
+const CELL_INPUTS = new Set(['text', 'date']);
+
 /**
  * The required items left unanswered on page `pageIndex`, in page order. Only items with an
  * input placed on the page (`placed`, in page order) are checked, and an item its condition hides
@@ -32,8 +35,12 @@ export function isMissing(item: FormItem): boolean {
     return options.length > 0 && !options.some((option) => option.Checked);
   }
   if (isTableItem(item)) {
+    // A cell without an input cannot be filled in, so it is not asked for.
     const rows = item.SelectedAnswers;
-    return rows.length === 1 && rows[0].items.some((cell) => cell.SelectedAnswer === '');
+    return (
+      rows.length === 1 &&
+      rows[0].items.some((cell) => CELL_INPUTS.has(cell.datatype) && cell.SelectedAnswer === '')
+    );
   }
   const texts = item.SelectedAnswers as string[];
   return texts.length <= 1 && !texts.some((text) => text !== '');
