@@ -75,3 +75,78 @@ describe('web transport', () => {
     );
   });
 });
+
+describe('web upload', () => {
+  /** Stands in for the browser's request object, which the test drives by hand. */
+  class FakeUploadRequest {
+    readonly upload: { onprogress?: (event: Partial<ProgressEvent>) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    ontimeout?: () => void;
+    status = 0;
+    responseText = '';
+    withCredentials = false;
+    opened: string[] = [];
+    body: unknown;
+    open(method: string, address: string) {
+      this.opened = [method, address];
+    }
+    send(body: unknown) {
+      this.body = body;
+    }
+  }
+
+  function uploading() {
+    const request = new FakeUploadRequest();
+    const transport = new WebPortalTransport(undefined, () => request as unknown as XMLHttpRequest);
+    return { request, transport };
+  }
+
+  const file = new File(['%PDF-1.7'], 'scan.pdf', { type: 'application/pdf' });
+
+  it('posts the file itself with credentials and reports progress', async () => {
+    const { request, transport } = uploading();
+    const progress = vi.fn();
+    const sent = transport.upload('https://p.test/up', file, progress);
+    expect(request).toMatchObject({
+      opened: ['POST', 'https://p.test/up'],
+      withCredentials: true,
+      body: file,
+    });
+    request.upload.onprogress?.({ loaded: 4, total: 8, lengthComputable: true });
+    request.upload.onprogress?.({ loaded: 2, total: 0, lengthComputable: false });
+    expect(progress.mock.calls).toEqual([
+      [{ loaded: 4, total: 8 }],
+      [{ loaded: 2, total: file.size }],
+    ]);
+    Object.assign(request, { status: 200, responseText: '{"status":"ok","result":"D1"}' });
+    request.onload?.();
+    expect(await sent).toEqual(answeredOutcome(200, '{"status":"ok","result":"D1"}'));
+  });
+
+  it('builds the same failure report as any other request', async () => {
+    const answered = uploading();
+    const refused = answered.transport.upload('https://p.test/up', file);
+    Object.assign(answered.request, { status: 413, responseText: 'too large' });
+    answered.request.onload?.();
+    expect(await refused).toEqual(answeredOutcome(413, 'too large'));
+
+    for (const event of ['onerror', 'onabort', 'ontimeout'] as const) {
+      const { request, transport } = uploading();
+      const lost = transport.upload('https://p.test/up', file);
+      request[event]?.();
+      expect(await lost).toMatchObject({ ok: false, report: { status: 0 } });
+    }
+  });
+
+  it('reports a request that cannot even be opened as unanswered', async () => {
+    const { request, transport } = uploading();
+    request.open = () => {
+      throw new SyntaxError('bad address');
+    };
+    expect(await transport.upload('::', file)).toEqual(
+      unansweredOutcome(new SyntaxError('bad address')),
+    );
+  });
+});

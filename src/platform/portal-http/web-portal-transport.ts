@@ -1,9 +1,13 @@
-import { PortalTransport, TransportOutcome } from './portal-transport';
+import { PortalTransport, TransportOutcome, UploadProgressCallback } from './portal-transport';
 import { answeredOutcome, unansweredOutcome } from './transport-outcome';
 
 /** The browser's own requests, with credentials; how the app runs outside a phone. */
 export class WebPortalTransport extends PortalTransport {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    // The browser reports upload progress only on this older request object, not on fetch.
+    private readonly newUploadRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
+  ) {
     super();
   }
 
@@ -23,5 +27,34 @@ export class WebPortalTransport extends PortalTransport {
     } catch (error) {
       return unansweredOutcome(error);
     }
+  }
+
+  override upload(
+    address: string,
+    file: Blob,
+    onProgress?: UploadProgressCallback,
+  ): Promise<TransportOutcome> {
+    return new Promise((resolve) => {
+      const request = this.newUploadRequest();
+      const unanswered = (reason: string) => () => resolve(unansweredOutcome(new Error(reason)));
+      request.onload = () => resolve(answeredOutcome(request.status, request.responseText));
+      request.onerror = unanswered('The upload failed.');
+      request.onabort = unanswered('The upload was aborted.');
+      request.ontimeout = unanswered('The upload timed out.');
+      if (onProgress) {
+        request.upload.onprogress = (event) =>
+          onProgress({
+            loaded: event.loaded,
+            total: event.lengthComputable ? event.total : file.size,
+          });
+      }
+      try {
+        request.open('POST', address);
+        request.withCredentials = true;
+        request.send(file);
+      } catch (error) {
+        resolve(unansweredOutcome(error));
+      }
+    });
   }
 }

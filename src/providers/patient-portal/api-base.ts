@@ -2,6 +2,7 @@ import { CallOptions } from './call-options';
 import { cookieText, readCookie } from './cookies';
 import { toISODateString } from './dates';
 import { Deferred } from './deferred';
+import { documentName, FILE_NOT_SELECTED, fileExtension } from './document-upload';
 import { argumentOf, Endpoint, isDateKey, keyOf } from './endpoint';
 import {
   envelopeFailure,
@@ -13,7 +14,10 @@ import {
 import { PortalContext, UiThreadHook } from './portal-context';
 import { buildQueryString, QueryList, QueryPair, QueryValue } from './query';
 import { runReportingFaults } from './reported';
-import type { TransportOutcome } from '../../platform/portal-http/portal-transport';
+import type {
+  TransportOutcome,
+  UploadProgressCallback,
+} from '../../platform/portal-http/portal-transport';
 
 /** What a failed request is rejected with; services read only the record. */
 export type PortalFailure = [record: ServiceExceptionData, statusText: string, thrownText: string];
@@ -31,6 +35,9 @@ export class PortalDeferred<T> extends Deferred<T, PortalFailure> {
   }
 }
 
+/** What an endpoint's table row gives of its request. */
+type EndpointRequest = Pick<Endpoint<unknown, unknown>, 'path' | 'query' | 'body' | 'accepts'>;
+
 /** One request as the pipeline takes it. */
 export interface PipelineRequest {
   path: string;
@@ -41,11 +48,15 @@ export interface PipelineRequest {
   token?: string;
   /** A result that fails this check fails the call. */
   accepts?: (result: unknown) => boolean;
+  /** A file to send as the body of a POST instead of any JSON body. */
+  file?: File;
 }
 
 const API_PATH = '/patientportalapi';
 const CLIENT_KEY_COOKIE = 'Client-key';
 const CLIENT_KEY_COOKIE_DAYS = 365;
+/** Why an upload fails where the transport has no upload path. */
+const UPLOAD_UNAVAILABLE = 'File uploads need the web transport.';
 
 /** The request pipeline, the session and the cookies, shared by every section of one client. */
 export class PatientPortalAPIBase {
@@ -125,14 +136,14 @@ export class PatientPortalAPIBase {
     body?: object | null,
     options?: CallOptions | null,
   ): PortalDeferred<T> {
-    return this.send<T>({ path, query, body, options });
+    return this.sendPipelineRequest<T>({ path, query, body, options });
   }
 
   /**
    * The pipeline behind `sendRequest`; a request may also go with a token other than the
    * stored one, or take only results that pass a check (any other counts as a failed call).
    */
-  protected send<T>(request: PipelineRequest): PortalDeferred<T> {
+  protected sendPipelineRequest<T>(request: PipelineRequest): PortalDeferred<T> {
     const { path, query, body, token = this.getAPIToken(), accepts } = request;
     const options = request.options ?? {};
     const deferred = new PortalDeferred<T>(token, accepts);
@@ -153,6 +164,7 @@ export class PatientPortalAPIBase {
       );
       return deferred;
     }
+    if (request.file) return this.lowUploadRequest(address, request.file, options, deferred);
     return this.lowSendRequest(address, path, body ?? undefined, options, deferred);
   }
 
@@ -179,15 +191,51 @@ export class PatientPortalAPIBase {
     options: CallOptions,
     deferred: PortalDeferred<T>,
   ): PortalDeferred<T> {
+    return this.settleWith(this.context.transport.send(address, body), options, deferred);
+  }
+
+  /** Hands a file upload to the transport, with progress; a transport without uploads fails it. */
+  lowUploadRequest<T>(
+    address: string,
+    file: File,
+    options: CallOptions,
+    deferred: PortalDeferred<T>,
+  ): PortalDeferred<T> {
+    const { transport } = this.context;
+    if (!transport.upload) {
+      this.uiThreadHook(() =>
+        this.catchError(
+          undefined,
+          '',
+          UPLOAD_UNAVAILABLE,
+          options.error,
+          options.userContext,
+          deferred,
+        ),
+      );
+      return deferred;
+    }
+    const onProgress = options.uploading?.onProgress;
+    const progress: UploadProgressCallback | undefined =
+      typeof onProgress === 'function'
+        ? (sent) => this.uiThreadHook(() => runReportingFaults(() => onProgress(sent)))
+        : undefined;
+    return this.settleWith(transport.upload(address, file, progress), options, deferred);
+  }
+
+  /** Settles the deferred on the UI thread with the transport's outcome. */
+  private settleWith<T>(
+    sending: Promise<TransportOutcome>,
+    options: CallOptions,
+    deferred: PortalDeferred<T>,
+  ): PortalDeferred<T> {
     const { success, error, userContext } = options;
     const settle = (outcome: TransportOutcome) =>
       this.uiThreadHook(() => {
         if (outcome.ok) this.catchResponse(outcome.reply, success, error, userContext, deferred);
         else this.catchError(outcome.report, '', '', error, userContext, deferred);
       });
-    this.context.transport
-      .send(address, body)
-      .then(settle, () => settle({ ok: false, report: { status: 0 } }));
+    sending.then(settle, () => settle({ ok: false, report: { status: 0 } }));
     return deferred;
   }
 
@@ -249,21 +297,53 @@ export class PatientPortalAPIBase {
     return toISODateString(value);
   }
 
+  /** A file name's extension in lower case, or the empty text. */
+  getFileExtension(name: string): string {
+    return fileExtension(name);
+  }
+
+  /** The protocol carries no company name: kept for callers of the older client, to no effect. */
+  setCompanyName: (name: string) => void = () => undefined;
+
+  /** Always the empty text; see `setCompanyName`. */
+  getCompanyName(): string {
+    return '';
+  }
+
   /** An endpoint operation: its query from the argument record, its body fields, the record as options. */
   protected endpoint<R, A>(spec: Endpoint<R, A>): (args?: A | null) => PortalDeferred<R> {
+    return (args) => this.sendPipelineRequest<R>(this.requestOf(spec, args));
+  }
+
+  /**
+   * A document upload: the file of `uploading` goes as the body, filed under `document-name`.
+   * Without a file it throws at once and sends nothing.
+   */
+  protected documentUpload<R, A extends CallOptions & { documentName?: unknown }>(
+    spec: Endpoint<R, A>,
+  ): (args?: A | null) => PortalDeferred<R> {
     return (args) => {
-      const record = (args ?? {}) as Record<string, unknown>;
-      const query = spec.query.map((key) => {
-        const value = record[argumentOf(key)];
-        return {
-          key: keyOf(key),
-          value: (isDateKey(key) ? this.DateToISODateString(value) : value) as QueryValue,
-        };
-      });
-      const body = spec.body && bodyOf(spec.body, record);
-      const options = record as CallOptions;
-      return this.send<R>({ path: spec.path, query, body, options, accepts: spec.accepts });
+      const file = args?.uploading?.file;
+      if (!args || !(file instanceof Blob)) throw new Error(FILE_NOT_SELECTED);
+      const fileName = typeof file.name === 'string' ? file.name : '';
+      const named = { ...args, documentName: documentName(args.documentName, fileName) };
+      return this.sendPipelineRequest<R>({ ...this.requestOf(spec, named), options: args, file });
     };
+  }
+
+  /** The request an endpoint makes of an argument record, which is also the call's options. */
+  protected requestOf(spec: EndpointRequest, args: unknown): PipelineRequest {
+    const record = (args ?? {}) as Record<string, unknown>;
+    const query = spec.query.map((key) => {
+      const value = record[argumentOf(key)];
+      return {
+        key: keyOf(key),
+        value: (isDateKey(key) ? this.DateToISODateString(value) : value) as QueryValue,
+      };
+    });
+    const body = spec.body && bodyOf(spec.body, record);
+    const options = record as CallOptions;
+    return { path: spec.path, query, body, options, accepts: spec.accepts };
   }
 }
 

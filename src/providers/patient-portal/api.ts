@@ -6,22 +6,22 @@ import { PatientPortalFinance } from './sections/finance';
 import { PatientPortalMedicalHistory } from './sections/medical-history';
 import { PatientPortalMembershipScheme } from './sections/membership-scheme';
 import { PatientPortalNotification } from './sections/notification';
+import { PatientPortalCharts } from './sections/charts';
+import { PatientPortalDocuments } from './sections/documents';
+import { PatientPortalFeed } from './sections/feed';
+import { PatientPortalPatient } from './sections/patient';
+import { PatientPortalPatients } from './sections/patients';
+import { PatientPortalPrescription } from './sections/prescription';
+import { PatientPortalQuestionnaireRequest } from './sections/questionnaire-request';
+import { PatientPortalQuestionnaires } from './sections/questionnaires';
+import { PatientPortalRecalls } from './sections/recalls';
+import { PatientPortalReferrals } from './sections/referrals';
 import {
   ManagerPortalPatientReportReview,
-  PatientPortalCharts,
-  PatientPortalDocuments,
-  PatientPortalFeed,
   PatientPortalPatientReportReview,
-  PatientPortalPatients,
-  PatientPortalPrescription,
-  PatientPortalQuestionnaireRequest,
-  PatientPortalQuestionnaires,
-  PatientPortalRecalls,
-  PatientPortalReferrals,
-  PatientPortalUsers,
-} from './sections/other-areas';
-import { PatientPortalPatient } from './sections/patient';
+} from './sections/report-review';
 import { PatientPortalTelemedicine } from './sections/telemedicine';
+import { PatientPortalUsers } from './sections/users';
 
 /**
  * The patient-portal API, one section per area. Every section shares this client's transport,

@@ -1,4 +1,11 @@
 import { ServiceExceptionData } from './error-record';
+import type { UploadProgressCallback } from '../../platform/portal-http/portal-transport';
+
+/** A file to upload and who hears of its progress. */
+export interface Uploading {
+  file?: File | null;
+  onProgress?: UploadProgressCallback | null;
+}
 
 /** The pipeline's own fields of a call's argument record. */
 export interface CallOptions {
@@ -14,4 +21,6 @@ export interface CallOptions {
     userContext: unknown,
   ) => void;
   userContext?: unknown;
+  /** The file of an upload operation; only the web transport sends it. */
+  uploading?: Uploading | null;
 }

@@ -1,10 +1,15 @@
 import { CATALOGUE, EVERY_ARGUMENT, LOCAL_OPERATIONS } from './catalogue.testing';
+import { FURTHER_CATALOGUE } from './further-catalogue.testing';
 import { CLIENT_KEY, testClient } from './portal.testing';
 import { operationsOf, sectionsOf } from './sections.testing';
 import { MemoryTokenStore } from './session-token';
 
+const EVERY_OPERATION = [...CATALOGUE, ...FURTHER_CATALOGUE];
+const named = (entry: { section: string; operation: string }) =>
+  `${entry.section}.${entry.operation}`;
+
 describe('endpoint catalogue', () => {
-  it.each(CATALOGUE.map((entry) => [`${entry.section}.${entry.operation}`, entry] as const))(
+  it.each(EVERY_OPERATION.map((entry) => [named(entry), entry] as const))(
     '%s sends its verb, path, query keys in order and body',
     (_name, entry) => {
       const { api, transport } = testClient({ tokens: new MemoryTokenStore('tok') });
@@ -25,8 +30,33 @@ describe('endpoint catalogue', () => {
     const operations = sectionsOf(api).flatMap(([name, section]) =>
       operationsOf(section).map((operation) => `${name}.${operation}`),
     );
-    const covered = [...CATALOGUE.map((e) => `${e.section}.${e.operation}`), ...LOCAL_OPERATIONS];
+    const covered = [...EVERY_OPERATION.map(named), ...LOCAL_OPERATIONS];
     expect(operations.length).toBeGreaterThan(50);
     expect(new Set(operations)).toEqual(new Set(covered));
+  });
+
+  it('lists each further operation once, section by section as the protocol gives them', () => {
+    const counts: Record<string, number> = {};
+    for (const { section } of FURTHER_CATALOGUE) counts[section] = (counts[section] ?? 0) + 1;
+    expect(new Set(FURTHER_CATALOGUE.map(named)).size).toBe(FURTHER_CATALOGUE.length);
+    expect(counts).toEqual({
+      auth: 7,
+      patient: 7,
+      prescription: 2,
+      finance: 3,
+      feed: 4,
+      membershipScheme: 2,
+      users: 12,
+      patients: 6,
+      referrals: 12,
+      medicalReportReview: 6,
+      patientReportReview: 6,
+      managerReportReview: 5,
+      charts: 2,
+      documents: 2,
+      recalls: 2,
+      questionnaires: 7,
+      questionnaireRequest: 7,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { PatientPortalAPI } from './api';
+import { FURTHER_ARGUMENTS } from './further-arguments.testing';
 import { OperationName, SectionName } from './sections.testing';
 
 /**
@@ -6,6 +7,7 @@ import { OperationName, SectionName } from './sections.testing';
  * a text that names the field, or a date whose day tells it from the other dates.
  */
 export const EVERY_ARGUMENT = {
+  ...FURTHER_ARGUMENTS,
   address1: 'address1',
   address2: 'address2',
   addressType: 'addressType',
@@ -84,16 +86,16 @@ export interface CatalogueEntry {
   path: string;
   /** The endpoint's own pairs in order, decoded; `client-key` and `token` follow. */
   query: [string, string][];
-  /** Absent for a GET. */
-  body?: Record<string, unknown>;
+  /** Absent for a GET; an upload's is its file. */
+  body?: object;
   /** Sends the request; by default the operation called with `EVERY_ARGUMENT`. */
   call: (api: PatientPortalAPI, args: object) => unknown;
 }
 
 /** The pair of `key` carrying the argument `field`. */
-const from = (key: string, field: ArgumentName): [string, string] => [key, field];
+export const from = (key: string, field: ArgumentName): [string, string] => [key, field];
 /** A body with exactly these fields, each carrying its argument. */
-const bodyOf = (...fields: ArgumentName[]) =>
+export const bodyOf = (...fields: ArgumentName[]) =>
   Object.fromEntries(fields.map((field) => [field, EVERY_ARGUMENT[field]]));
 
 const PAYER = bodyOf(
@@ -107,12 +109,12 @@ const PAYER = bodyOf(
   'email',
 );
 
-function entry<S extends SectionName>(
+export function entry<S extends SectionName>(
   section: S,
   operation: OperationName<S>,
   request: `${'GET' | 'POST'} /${string}`,
   query: [string, string][],
-  body?: Record<string, unknown>,
+  body?: object,
   call?: CatalogueEntry['call'],
 ): CatalogueEntry {
   const [method, path] = request.split(' ') as ['GET' | 'POST', string];

@@ -1,8 +1,12 @@
 import { CallOptions } from './call-options';
 import { QueryValue } from './query';
 
-/** A query key; its value comes from the argument named as the key in camel case. */
-export type QueryKeySpec = string | { readonly key: string; readonly date: true };
+/**
+ * A query key; its value comes from the argument named as the key in camel case, or from the
+ * argument `from` where the protocol names another one.
+ */
+export type QueryKeySpec =
+  string | { readonly key: string; readonly date: true; readonly from?: string };
 
 /** One endpoint: its path, its query keys in order and, for a POST, its body fields. */
 export interface Endpoint<R, A> {
@@ -27,9 +31,11 @@ type Camel<S extends string> = S extends `${infer Head}-${infer Tail}`
 
 type ArgName<S> = S extends string
   ? Camel<S>
-  : S extends { key: infer K extends string }
-    ? Camel<K>
-    : never;
+  : S extends { from: infer F extends string }
+    ? F
+    : S extends { key: infer K extends string }
+      ? Camel<K>
+      : never;
 
 type ArgValue<S> = S extends { date: true } ? Date | string | null : QueryValue;
 
@@ -43,9 +49,23 @@ export type EndpointArgs<Q extends readonly QueryKeySpec[], B extends readonly s
 export type ArgsOf<E> = E extends Endpoint<unknown, infer A> ? A : never;
 
 /** A query key whose value is a date, sent as its local calendar date. */
-export function date<const K extends string>(key: K): { readonly key: K; readonly date: true } {
-  return { key, date: true };
+export function date<const K extends string>(key: K): { readonly key: K; readonly date: true };
+/** A date key whose value comes from an argument not named after the key. */
+export function date<const K extends string, const F extends string>(
+  key: K,
+  from: F,
+): { readonly key: K; readonly date: true; readonly from: F };
+export function date(key: string, from?: string): QueryKeySpec {
+  return from === undefined ? { key, date: true } : { key, date: true, from };
 }
+
+/** The four paging keys, in the order that ends a paged query. */
+export const PAGING = [
+  'page-sort-column',
+  'page-sort-descending',
+  'page-size',
+  'page-number',
+] as const;
 
 function endpoint<R, A>(
   path: string,
@@ -89,6 +109,7 @@ export function keyOf(spec: QueryKeySpec): string {
 }
 
 export function argumentOf(spec: QueryKeySpec): string {
+  if (typeof spec !== 'string' && spec.from !== undefined) return spec.from;
   return keyOf(spec).replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 

@@ -2,7 +2,7 @@
 export { PatientPortalAPI } from './api';
 export { PatientPortalAPIBase, PortalDeferred } from './api-base';
 export type { PortalFailure } from './api-base';
-export type { CallOptions } from './call-options';
+export type { CallOptions, Uploading } from './call-options';
 export { documentCookieJar } from './cookies';
 export type { CookieJar } from './cookies';
 export { Deferred } from './deferred';
@@ -19,7 +19,21 @@ export { PatientPortalMedicalHistory } from './sections/medical-history';
 export type { MedicalHistoryNodeArgs } from './sections/medical-history';
 export { PatientPortalMembershipScheme } from './sections/membership-scheme';
 export { PatientPortalNotification } from './sections/notification';
-export * from './sections/other-areas';
+export { PatientPortalCharts } from './sections/charts';
+export type { ChartArgs, ChartParameter } from './sections/charts';
+export { PatientPortalDocuments } from './sections/documents';
+export { PatientPortalFeed } from './sections/feed';
+export { PatientPortalPatients } from './sections/patients';
+export { PatientPortalPrescription } from './sections/prescription';
+export { PatientPortalQuestionnaireRequest } from './sections/questionnaire-request';
+export { PatientPortalQuestionnaires } from './sections/questionnaires';
+export { PatientPortalRecalls } from './sections/recalls';
+export { PatientPortalReferrals } from './sections/referrals';
+export {
+  ManagerPortalPatientReportReview,
+  PatientPortalPatientReportReview,
+} from './sections/report-review';
+export { PatientPortalUsers } from './sections/users';
 export { PatientPortalPatient } from './sections/patient';
 export { PatientPortalTelemedicine } from './sections/telemedicine';
 export { LocalStorageTokenStore, MemoryTokenStore } from './session-token';

@@ -7,6 +7,7 @@ import {
   FailureReport,
   PortalTransport,
   TransportOutcome,
+  UploadProgressCallback,
 } from '../../platform/portal-http/portal-transport';
 
 export const ROOT = 'https://portal.example.test';
@@ -24,6 +25,8 @@ export interface SentRequest {
   path: string;
   answer(reply: unknown): Promise<void>;
   failWith(report: FailureReport): Promise<void>;
+  /** An upload's progress callback, as the transport was given it. */
+  onProgress?: UploadProgressCallback;
 }
 
 /** Records each request and leaves its outcome to the test. */
@@ -31,6 +34,23 @@ export class FakeTransport extends PortalTransport {
   readonly sent: SentRequest[] = [];
 
   send(address: string, body: object | undefined): Promise<TransportOutcome> {
+    return this.record(address, body);
+  }
+
+  /** An upload is recorded like any request, with the file as its body. */
+  override upload(
+    address: string,
+    file: Blob,
+    onProgress?: UploadProgressCallback,
+  ): Promise<TransportOutcome> {
+    return this.record(address, file, onProgress);
+  }
+
+  private record(
+    address: string,
+    body: object | undefined,
+    onProgress?: UploadProgressCallback,
+  ): Promise<TransportOutcome> {
     return new Promise((resolve) => {
       const url = new URL(address);
       // Resolves after the pipeline has handled the outcome.
@@ -45,6 +65,7 @@ export class FakeTransport extends PortalTransport {
         path: url.pathname.replace(/^\/patientportalapi/, ''),
         answer: (reply) => finish({ ok: true, reply }),
         failWith: (report) => finish({ ok: false, report }),
+        onProgress,
       });
     });
   }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { TransportOutcome } from '../../platform/portal-http/portal-transport';
-import { CATALOGUE, EVERY_ARGUMENT } from './catalogue.testing';
+import { CATALOGUE, CatalogueEntry, EVERY_ARGUMENT } from './catalogue.testing';
+import { FURTHER_CATALOGUE } from './further-catalogue.testing';
 import { IOS_AGENT, testClient } from './portal.testing';
 import { QueryList } from './query';
 import { MemoryTokenStore } from './session-token';
@@ -97,7 +98,7 @@ function probedClient(answer: TransportOutcome) {
       }) as unknown as Promise<TransportOutcome>,
   };
   const { api } = testClient({
-    transport,
+    transport: { ...transport, upload: transport.send },
     tokens: new MemoryTokenStore('tok'),
     userAgent: IOS_AGENT,
   });
@@ -139,12 +140,22 @@ function countSettlements(settling: unknown, count: { n: number }): void {
   call.fail(() => (count.n += 1));
 }
 
+const OPERATIONS = [...CATALOGUE, ...FURTHER_CATALOGUE];
+/** An upload throws without a file, as it should: it is always given one, beside the rest. */
+const UPLOADS = new Set(['referrals.attachDocument', 'documents.attachDocument']);
+const uploadRecord = fc.tuple(argumentRecord, value).map(([args, onProgress]) => ({
+  ...(typeof args === 'object' ? args : {}),
+  uploading: { file: EVERY_ARGUMENT.uploading.file, onProgress },
+}));
+const argumentsOf = (entry: CatalogueEntry) =>
+  UPLOADS.has(`${entry.section}.${entry.operation}`) ? uploadRecord : argumentRecord;
+
 describe('replies and arguments of any shape', () => {
-  it.each(CATALOGUE.map((entry) => [`${entry.section}.${entry.operation}`, entry] as const))(
+  it.each(OPERATIONS.map((entry) => [`${entry.section}.${entry.operation}`, entry] as const))(
     '%s settles once and never throws',
     (_name, entry) => {
       fc.assert(
-        fc.property(argumentRecord, outcome, (args, answer) => {
+        fc.property(argumentsOf(entry), outcome, (args, answer) => {
           const { api, thrown } = probedClient(answer);
           const settled = { n: 0 };
           const raised = collectingRaised(() =>

@@ -19,6 +19,8 @@ const login = post('/auth/login', [], ['username', 'password'])
   .returns<LoginResult>()
   .accepting(hasToken);
 const logout = get('/auth/logout');
+const config = get('/auth/config');
+const tokenGrant = get('/auth/token');
 
 /** Log-in and log-out, sign-up and its validations, password reset. */
 export class PatientPortalAuth extends PatientPortalAPIBase {
@@ -104,6 +106,40 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     );
   }
 
+  // --- operations that the app's services do not call
+
+  readonly validateLogin = this.endpoint(get('/auth/validate'));
+  readonly getServerState = this.endpoint(get('/auth/server-state'));
+  readonly getTermsAndConditions = this.endpoint(get('/auth/terms-and-conditions'));
+  /** The older form of `getDepartmentsAndDivisions`. */
+  readonly getDepartments = this.endpoint(get('/auth/departments', ['reg-code']));
+  readonly getDepartmentsAndDivisions = this.endpoint(
+    get('/auth/departments-divisions', ['reg-code']),
+  );
+
+  /** The portal's configuration; its `Token` becomes the session, as at log-in. */
+  getConfig(args?: ArgsOf<typeof config>): PortalDeferred<unknown> {
+    return this.#takingToken(this.endpoint(config)(args));
+  }
+
+  /** A session token; it becomes the session, as at log-in. */
+  getToken(args?: ArgsOf<typeof tokenGrant>): PortalDeferred<unknown> {
+    return this.#takingToken(this.endpoint(tokenGrant)(args));
+  }
+
+  /**
+   * Stores the reply's token before any handler of the caller runs. A reply without one, or
+   * one that comes after the session has changed since the request left, changes nothing.
+   */
+  #takingToken(request: PortalDeferred<unknown>): PortalDeferred<unknown> {
+    return request.done((result) => {
+      const replyToken = tokenOf(result);
+      if (replyToken !== '' && this.getAPIToken() === request.sentToken) {
+        this.setAPIToken(replyToken);
+      }
+    });
+  }
+
   #storeSession(result: LoginResult): void {
     if (!this.supportCROSDomainCookie()) {
       this.setCookie(SESSION_COOKIE, sessionIdText(result.SessionID), SESSION_COOKIE_DAYS);
@@ -113,7 +149,7 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
 
   /** Ends a session other than the one in force, with its own token; nothing here changes. */
   #endSession(token: string): void {
-    this.send({ path: logout.path, token });
+    this.sendPipelineRequest({ path: logout.path, token });
   }
 
   #clearSession(): void {

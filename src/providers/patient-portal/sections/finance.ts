@@ -1,6 +1,6 @@
 import { PatientPortalAPIBase, PortalDeferred } from '../api-base';
 import { CallOptions } from '../call-options';
-import { date, get } from '../endpoint';
+import { date, get, post } from '../endpoint';
 import { QueryList } from '../query';
 import { Invoice, PayerAccount } from '../records';
 import { paymentGateway, providePayment } from '../payment/payment';
@@ -36,4 +36,16 @@ export class PatientPortalFinance extends PatientPortalAPIBase {
   providePayment(options?: PaymentOptions | null): FrameLatch {
     return providePayment(this, options);
   }
+
+  // --- operations that the app's services do not call
+
+  readonly getInvoiceDetail = this.endpoint(
+    get('/finance/invoice-detail', ['invoice', 'invoice-number']),
+  );
+  readonly acceptPaymentToken = this.endpoint(
+    post('/finance/accept-payment', ['invoice-number', 'payment-type', 'hash-digest'], ['token']),
+  );
+  readonly removePayerAccount = this.endpoint(
+    get('/payment-gateway/remove-payer-account', ['payer-account-key']),
+  );
 }

@@ -20,4 +20,9 @@ export class PatientPortalMembershipScheme extends PatientPortalAPIBase {
   setupOnlinePayment(options?: PaymentOptions | null): FrameLatch {
     return setupOnlinePayment(this, options);
   }
+
+  // --- operations that the app's services do not call
+
+  readonly validateCode = this.endpoint(get('/membership-scheme/validate-code', ['code']));
+  readonly getSchemeInfo = this.endpoint(get('/membership-scheme/scheme-info', ['code']));
 }
