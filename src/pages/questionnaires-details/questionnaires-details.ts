@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
@@ -69,7 +69,7 @@ export class QuestionnairesDetailsPage implements CanEnter {
   readonly loaded = this.detail.asReadonly();
   /** The last form the engine emitted to this screen. */
   questionnaireData?: QuestionnaireForm;
-  private questionnaireSubscription?: { unsubscribe(): void };
+  private questionnaireSubscription?: Subscription;
   /** The filling screen the last emitted form is opening. */
   private opening: Promise<boolean> = Promise.resolve(true);
 
