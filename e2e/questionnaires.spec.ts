@@ -43,6 +43,12 @@ async function openQuestionnaires(page: Page): Promise<void> {
   await submitLogin(page);
   await expectHome(page);
   await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
+  // Open, and slid all the way in: a tap while it slides is not taken.
+  await expect
+    .poll(() =>
+      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
+    )
+    .toBeGreaterThanOrEqual(0);
   await page.locator('ion-menu').getByText('Questionnaires', { exact: true }).click();
   await expect(list(page)).toBeVisible();
   // The menu has slid away.
