@@ -19,7 +19,6 @@ export type PendingScreenName =
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'QuestionnairesPage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;

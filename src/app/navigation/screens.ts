@@ -33,6 +33,13 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  QuestionnairePage: async () =>
+    (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
+  QuestionnairesDetailsPage: async () =>
+    (await import('../../pages/questionnaires-details/questionnaires-details'))
+      .QuestionnairesDetailsPage,
+  QuestionnairesPage: async () =>
+    (await import('../../pages/questionnaires/questionnaires')).QuestionnairesPage,
   SignupCompletePage: async () =>
     (await import('../../pages/signup-complete/signup-complete')).SignupCompletePage,
   SignupConfirmPage: async () =>
