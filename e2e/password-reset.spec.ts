@@ -1,4 +1,3 @@
-import { Locator } from '@playwright/test';
 import {
   activeScreen,
   DEMO,
@@ -8,15 +7,8 @@ import {
   screenshot,
   startApp,
 } from './login-steps';
+import { pickDay, shownDay } from './form-steps';
 import { expect, portalRequests, queryValue, test } from './stand-in';
-
-/** Picks a wheel option, again if its column came to rest elsewhere: a busy page cuts a scroll short. */
-async function pick(option: Locator): Promise<void> {
-  await expect(async () => {
-    await option.click();
-    await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
-  }).toPass();
-}
 
 test('a password-reset request from the log-in screen sends the e-mail and pops back', async ({
   page,
@@ -39,18 +31,8 @@ test('a password-reset request from the log-in screen sends the e-mail and pops 
   const dateButton = screen.locator('ion-datetime-button');
   // The button shows the placeholder until a day is picked, then the day.
   await expect(dateButton.getByRole('button')).toHaveAccessibleName('Date of birth');
-  await dateButton.click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  const { day, month, year } = DEMO.dateOfBirth;
-  await pick(picker.locator(`.year-column ion-picker-column-option`, { hasText: String(year) }));
-  await pick(picker.locator('.month-column ion-picker-column-option', { hasText: 'April' }));
-  await pick(
-    picker.locator('.day-column ion-picker-column-option', { hasText: new RegExp(`^${day}$`) }),
-  );
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
-  await expect(dateButton.getByRole('button')).toHaveAccessibleName(`${day}/0${month}/${year}`);
+  await pickDay(page, dateButton, DEMO.dateOfBirth);
+  await expect(dateButton.getByRole('button')).toHaveAccessibleName(shownDay(DEMO.dateOfBirth));
   await screen.getByLabel('Email').fill(DEMO.email);
   await screenshot(page, testInfo, 'password-reset screen');
 

@@ -49,3 +49,19 @@ export async function liveSessions(request: APIRequestContext): Promise<number> 
   if (!reply.ok()) throw new Error(`stand-in sessions failed: ${reply.status()}`);
   return ((await reply.json()) as { live: number }).live;
 }
+
+/** Fails the next `times` requests to `path` with this portal error record. */
+export async function failPath(
+  request: APIRequestContext,
+  path: string,
+  error: { Message: string; StatusCode: number },
+  times = 1,
+) {
+  const fault = {
+    httpStatus: error.StatusCode,
+    error: { EventType: 2, EventCode: 0, ...error },
+    times,
+  };
+  const reply = await request.post('/__standin/fault', { data: { path, fault } });
+  if (!reply.ok()) throw new Error(`stand-in fault failed: ${reply.status()}`);
+}

@@ -17,3 +17,19 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // The app's icons, known by name as they are from start-up on.
 registerKeloIcons();
+
+// jsdom has no IntersectionObserver; the framework's inputs, selects and date picker ask for one.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds = [];
+    // Nothing is ever in view, so there is nothing to report.
+    observe = () => undefined;
+    unobserve = () => undefined;
+    disconnect = () => undefined;
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}

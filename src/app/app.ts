@@ -46,6 +46,7 @@ import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
 import { ShellScreenName, ShellScreens } from './shell-screens';
+import { closeMenu } from './side-menu/close-menu';
 import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
@@ -146,7 +147,7 @@ export class MyApp {
   notAuthorizedCallback(): void {
     if (!this.auth.isLoggedIn()) return;
     this.auth.logoutIdle();
-    fireAndForget(this.menu.close(MENU_ID), 'The side menu could not be closed');
+    fireAndForget(closeMenu(this.menu, MENU_ID), 'The side menu could not be closed');
     setTimeout(
       () =>
         fireAndForget(
@@ -197,7 +198,7 @@ export class MyApp {
   /** Closes the menu, reports the entry and makes its screen the root. */
   private async openMenuEntry(handler: MenuHandler): Promise<void> {
     const entry = this.menuEntries().find((e) => e.handler === handler);
-    await this.menu.close(MENU_ID);
+    await closeMenu(this.menu, MENU_ID);
     if (!entry) return;
     sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
     await this.screens.setRoot(entry.screen);
@@ -208,7 +209,7 @@ export class MyApp {
    * is left logged in believing they logged out.
    */
   async onMenuLogout(): Promise<void> {
-    await this.menu.close(MENU_ID);
+    await closeMenu(this.menu, MENU_ID);
     this.auth.logout().subscribe({
       next: () => this.afterLogout(),
       error: () => {

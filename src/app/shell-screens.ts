@@ -7,18 +7,18 @@ import { ScreenName } from './navigation/screens';
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookAppointmentPage'
+  | 'BookAppointmentCheckoutPage'
+  | 'BookingFilterDatePage'
+  | 'BookingFilterGpPage'
+  | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'MedicalRecordsPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'QuestionnairesPage'
-  | 'SignupCorporatePage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;

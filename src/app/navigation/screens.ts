@@ -1,21 +1,61 @@
-import { defineScreens } from './screen';
+import { defineScreens, ScreenClass } from './screen';
 
 /**
  * Every screen the navigation can open, by its `screenName`, each loaded when first opened:
- * `WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage)`.
+ * `WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage`.
  */
 export const SCREENS = defineScreens({
-  ForgotPasswordPage: () =>
-    import('../../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
-  LoggedInWelcomePage: () =>
-    import('../../pages/logged-in-welcome/logged-in-welcome').then((m) => m.LoggedInWelcomePage),
-  LoginPage: () => import('../../pages/login/login').then((m) => m.LoginPage),
-  LoginTouchSetupPage: () =>
-    import('../../pages/login-touch-setup/login-touch-setup').then((m) => m.LoginTouchSetupPage),
-  WelcomePage: () => import('../../pages/welcome/welcome').then((m) => m.WelcomePage),
+  BookAppointmentFiltersPage: async () =>
+    (await import('../../pages/book-appointment-filters/book-appointment-filters'))
+      .BookAppointmentFiltersPage,
+  BookAppointmentModulesPage: async () =>
+    (await import('../../pages/book-appointment-modules/book-appointment-modules'))
+      .BookAppointmentModulesPage,
+  BookAppointmentPage: async () =>
+    (await import('../../pages/book-appointment/book-appointment')).BookAppointmentPage,
+  BookAppointmentPayerTypePage: async () =>
+    (await import('../../pages/book-appointment-payer-type/book-appointment-payer-type'))
+      .BookAppointmentPayerTypePage,
+  BookingFilterResultsPage: async () =>
+    (await import('../../pages/booking-filter-results/booking-filter-results'))
+      .BookingFilterResultsPage,
+  ForgotPasswordPage: async () =>
+    (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  LoggedInWelcomePage: async () =>
+    (await import('../../pages/logged-in-welcome/logged-in-welcome')).LoggedInWelcomePage,
+  LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
+  LoginTouchSetupPage: async () =>
+    (await import('../../pages/login-touch-setup/login-touch-setup')).LoginTouchSetupPage,
+  MedicalRecordsItemDetailsPage: async () =>
+    (await import('../../pages/medical-records-item-details/medical-records-item-details'))
+      .MedicalRecordsItemDetailsPage,
+  MedicalRecordsItemPage: async () =>
+    (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
+  MedicalRecordsPage: async () =>
+    (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  QuestionnairePage: async () =>
+    (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
+  QuestionnairesDetailsPage: async () =>
+    (await import('../../pages/questionnaires-details/questionnaires-details'))
+      .QuestionnairesDetailsPage,
+  QuestionnairesPage: async () =>
+    (await import('../../pages/questionnaires/questionnaires')).QuestionnairesPage,
+  SignupCompletePage: async () =>
+    (await import('../../pages/signup-complete/signup-complete')).SignupCompletePage,
+  SignupConfirmPage: async () =>
+    (await import('../../pages/signup-confirm/signup-confirm')).SignupConfirmPage,
+  SignupCorporatePage: async () =>
+    (await import('../../pages/signup-corporate/signup-corporate')).SignupCorporatePage,
+  SignupPage: async () => (await import('../../pages/signup/signup')).SignupPage,
+  SignupVerifyPage: async () =>
+    (await import('../../pages/signup-verify/signup-verify')).SignupVerifyPage,
+  WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 
 export type ScreenName = keyof typeof SCREENS & string;
 
+/** A loader's result as inferred also holds the registry's own `ScreenClass<unknown>`: left out here. */
+type LoadedClass<C> = C extends ScreenClass<infer S> ? (unknown extends S ? never : C) : never;
+
 /** The class a registered name loads. */
-export type ScreenOf<N extends ScreenName> = Awaited<ReturnType<(typeof SCREENS)[N]>>;
+export type ScreenOf<N extends ScreenName> = LoadedClass<Awaited<ReturnType<(typeof SCREENS)[N]>>>;

@@ -2,7 +2,8 @@ import { Subject, TimeoutError, throwError } from 'rxjs';
 import { settle } from '../../testing/helpers.testing';
 import { setUpLoginScreens } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
-import { calendarDate, dialable } from './form-values';
+import { calendarDate } from '../../components/date-of-birth/picked-date';
+import { dialable } from './form-values';
 
 const PAGE = { page: 'Reset Password' };
 

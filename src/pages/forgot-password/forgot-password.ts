@@ -1,47 +1,38 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Navigation } from '../../app/navigation/navigation';
+import { DateOfBirthComponent } from '../../components/date-of-birth/date-of-birth';
+import { calendarDate } from '../../components/date-of-birth/picked-date';
 import { HeaderComponent } from '../../components/header/header';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
-import { toISODateString } from '../../providers/patient-portal/dates';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
-import { calendarDate, DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, dialable } from './form-values';
+import { ScreenLoading } from '../../providers/ui/screen-loading';
+import { dialable } from './form-values';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** Asks the portal to send a password-reset link to a patient who proves who they are. */
 @Component({
   selector: 'kelo-forgot-password',
   imports: [
+    DateOfBirthComponent,
     HeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
-    IonDatetime,
-    IonDatetimeButton,
     IonInput,
     IonItem,
-    IonLabel,
     IonList,
-    IonModal,
     IonText,
     KeloPageCaptionDirective,
     ReactiveFormsModule,
@@ -57,8 +48,8 @@ export class ForgotPasswordPage {
   private readonly auth = inject(Auth);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
-  private readonly loadingController = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  /** Its own indicator, not the shared counted one. */
+  private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
 
   readonly currentScreenName = 'Reset Password';
@@ -70,24 +61,16 @@ export class ForgotPasswordPage {
     EmailAddress: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  protected readonly dateFormat = DATE_OF_BIRTH_FORMAT;
-  protected readonly dateLocale = DATE_OF_BIRTH_LOCALE;
-  protected readonly today = String(toISODateString(new Date()));
   protected readonly phone = {
     phoneNumber: environment.servicePhoneNumber,
     dialNumber: dialable(environment.servicePhoneNumber),
   };
 
-  /** The picked date of birth; the picker's button shows its placeholder while there is none. */
-  protected readonly dateOfBirth = signal(this.account.controls.DateOfBirth.value);
   /** The request under way; the submit does nothing more until it has ended. */
   private readonly reset = oneTap(() => this.resetPassword());
 
   constructor() {
     sendScreen(this.analytics, this.currentScreenName);
-    this.account.controls.DateOfBirth.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((picked) => this.dateOfBirth.set(picked));
   }
 
   onResetPassword(): Promise<void> {
@@ -96,7 +79,7 @@ export class ForgotPasswordPage {
 
   /** Settles once the screen has popped back or the failure is shown. */
   private async resetPassword(): Promise<void> {
-    const closeLoading = this.showLoading();
+    const closeLoading = this.loading.show();
     sendEvent(this.analytics, 'password_call_cta', { page: this.currentScreenName });
     const { EmailAddress, Name, Surname, DateOfBirth } = this.account.getRawValue();
     try {
@@ -115,19 +98,5 @@ export class ForgotPasswordPage {
     sendEvent(this.analytics, 'password_success', { page: this.currentScreenName });
     await closeLoading();
     await this.navigation.pop();
-  }
-
-  /** The screen's own indicator, not the shared counted one; the returned call closes it. */
-  private showLoading(): () => Promise<void> {
-    const shown = this.loadingController
-      .create({ message: String(this.translate.instant('LOADER.LOADING_MESSAGE')) })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    return async () => {
-      await (await shown)?.dismiss().catch(() => undefined);
-    };
   }
 }

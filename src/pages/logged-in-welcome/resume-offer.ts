@@ -12,6 +12,7 @@ import {
   AnonymousSelectionType,
 } from './anonymous-selection';
 import { RESUME_ROADS } from './resume-roads';
+import { sendEvent } from '../../platform/analytics/send';
 
 interface Offer {
   readonly title: string;
@@ -107,6 +108,6 @@ export class ResumeOffer {
   }
 
   private _report(event: string, offer: Offer): void {
-    this._analytics.logEvent(event, { page: offer.page }).catch(() => undefined);
+    sendEvent(this._analytics, event, { page: offer.page });
   }
 }

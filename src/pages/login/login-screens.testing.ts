@@ -77,6 +77,13 @@ export class FakeAuth {
   }
 }
 
+/** The named events sent so far, with their parameters. */
+export function namedEvents(analytics: RecordingAnalytics) {
+  return analytics.calls
+    .filter((call): call is Extract<AnalyticsCall, { kind: 'event' }> => call.kind === 'event')
+    .map(({ name, params }) => ({ name, params }));
+}
+
 /** A platform loading indicator that records whether it is on show. */
 export class FakeLoadings {
   readonly created: { message?: string; shown: boolean; dismissed: boolean }[] = [];
@@ -153,9 +160,6 @@ export function setUpLoginScreens(options: { ios?: boolean } = {}): LoginScreens
     ui,
     loading: { holds: () => holds, keys },
     build: (screen) => TestBed.runInInjectionContext(() => new screen()),
-    events: () =>
-      analytics.calls
-        .filter((call): call is Extract<AnalyticsCall, { kind: 'event' }> => call.kind === 'event')
-        .map(({ name, params }) => ({ name, params })),
+    events: () => namedEvents(analytics),
   };
 }

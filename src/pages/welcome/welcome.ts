@@ -9,6 +9,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** The home of a visitor who is not logged in; the shell shows its log-in footer under it. */
 @Component({
@@ -37,7 +38,7 @@ export class WelcomePage {
   readonly currentScreenName = 'Home';
 
   constructor() {
-    this.analytics.setCurrentScreen(this.currentScreenName).catch(() => undefined);
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   onBookAppointment(): Promise<boolean> {
@@ -53,7 +54,7 @@ export class WelcomePage {
   }
 
   private open(event: string, screen: ShellScreenName): Promise<boolean> {
-    this.analytics.logEvent(event, { page: this.currentScreenName }).catch(() => undefined);
+    sendEvent(this.analytics, event, { page: this.currentScreenName });
     return this.screens.push(screen, this.navigation);
   }
 }

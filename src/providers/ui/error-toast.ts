@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { logger } from '../../platform/logger/logger';
+import { TopToast } from './top-toast';
 
 /** Error toasts stand at the top of the screen this long. */
 export const ERROR_TOAST_MS = 3000;
@@ -21,25 +20,19 @@ export function errorText(error: unknown): string | undefined {
   return portalMessage(error) ?? textMember(error, 'message');
 }
 
-/** The screens' one error toast: the error's text at the top for 3000 ms. */
+/** The screens' toasts at the top: the error toast (3000 ms unless a screen says otherwise) and plain notices. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(TopToast);
 
   /** Shows nothing for an error without any text. Never fails. */
-  async show(error: unknown): Promise<void> {
-    const message = errorText(error);
+  show(error: unknown, durationMs = ERROR_TOAST_MS): Promise<void> {
+    return this.showText(errorText(error), durationMs);
+  }
+
+  /** An error's text as the screen words it; nothing for an empty one. */
+  async showText(message: string | undefined, durationMs = ERROR_TOAST_MS): Promise<void> {
     if (!message) return;
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: ERROR_TOAST_MS,
-        position: 'top',
-        cssClass: 'kelo-error-toast',
-      });
-      await toast.present();
-    } catch {
-      logger.warn('The error toast could not be shown');
-    }
+    await this.toast.show(message, durationMs, 'kelo-error-toast');
   }
 }

@@ -187,10 +187,15 @@ function findFreeSlots(call: PortalCall): ProposedAppointment[] {
         slot._modules.some((key) => modules.includes(String(key))))
     );
   };
-  return state
-    .list('slots')
-    .filter(matches)
-    .sort((a, b) => startOf(a) - startOf(b))
-    .slice(0, MAX_PROPOSED)
+  // The earliest matches, listed as the diary keeps them: not in order of time.
+  const diary = state.list('slots');
+  const earliest = new Set(
+    diary
+      .filter(matches)
+      .sort((a, b) => startOf(a) - startOf(b))
+      .slice(0, MAX_PROPOSED),
+  );
+  return diary
+    .filter((slot) => earliest.has(slot))
     .map((slot) => proposedView(state, slot, call.patient, call.query('payer-type')));
 }

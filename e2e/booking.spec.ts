@@ -1,0 +1,294 @@
+import { Locator, Page } from '@playwright/test';
+import type { LoggedRequest } from '../standin/src/request-log';
+import {
+  activeScreen,
+  eventsNamed,
+  fillLogin,
+  openLogin,
+  screenshot,
+  startApp,
+  submitLogin,
+} from './login-steps';
+import { expect, failPath, portalRequests, test } from './stand-in';
+
+/** The stand-in's patient who may book under three payer types, the employer among them. */
+const CORPORATE = { email: 'corporate@kelo.test', password: 'Corporate-pass-2' };
+/** The stand-in's patient with no payer types at all. */
+const NO_PAYER = { email: 'nopayer@kelo.test', password: 'Nopayer-pass-4' };
+/** The app's settings for the stand-in: its client key and the visitors' payer type. */
+const CLIENT = ['client-key', 'DEMO123'] as [string, string];
+const ANONYMOUS = ['payer-type', 'demo1'] as [string, string];
+/** A session token, as `bookingQueries` shows it. */
+const TOKEN = ['token', 'TOKEN'] as [string, string];
+
+const home = (page: Page) => activeScreen(page, 'kelo-logged-in-welcome');
+const entry = (page: Page) => activeScreen(page, 'kelo-book-appointment');
+const payerTypes = (page: Page) => activeScreen(page, 'kelo-book-appointment-payer-type');
+const modules = (page: Page) => activeScreen(page, 'kelo-book-appointment-modules');
+const hub = (page: Page) => activeScreen(page, 'kelo-book-appointment-filters');
+const results = (page: Page) => activeScreen(page, 'kelo-booking-filter-results');
+const screensOnStack = (page: Page) => page.locator('ion-nav#kelo-nav > .ion-page');
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The day `days` from today as the results show it: "dd-MM-yyyy". */
+function shownDay(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+}
+
+async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, account);
+  await submitLogin(page);
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu from the header of `screen` and taps `entry`. */
+async function fromMenu(page: Page, screen: Locator, entry: string): Promise<void> {
+  await screen.locator('.kelo-header-menu').click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+/** Opens a type's panel on the entry screen and books it. */
+async function bookType(page: Page, name: string): Promise<void> {
+  const type = entry(page).locator('.kelo-type', { hasText: name });
+  await type.getByRole('button', { name }).click();
+  await type.getByRole('button', { name: 'Book an appointment' }).click();
+}
+
+/** Each slot group as "day | GP (sex) | start - finish | ...". */
+async function slotGroups(screen: Locator): Promise<string[]> {
+  return screen
+    .locator('.kelo-slot-group')
+    .evaluateAll((groups) =>
+      groups.map((group) =>
+        [...group.querySelectorAll('h2, .kelo-slot-group-gp, ion-item')]
+          .map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+          .join(' | '),
+      ),
+    );
+}
+
+/**
+ * The booking queries the app sent, as verb, path and query pairs in order. A token shows as
+ * "TOKEN": the logged-in endpoints answer only to the live session's.
+ */
+async function bookingQueries(page: Page): Promise<[string, string, [string, string][]][]> {
+  return (await portalRequests(page.request))
+    .filter((r: LoggedRequest) => /^\/(anon-)?appointment\/(types|proposed)$/.test(r.path))
+    .map((r) => [
+      r.method,
+      r.path,
+      r.query.map(([key, value]): [string, string] => [
+        key,
+        key === 'token' && value ? 'TOKEN' : value,
+      ]),
+    ]);
+}
+
+test('a visitor books from the welcome screen: a type with two modules, a module, the hub, then slots by day and GP', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  await activeScreen(page, 'kelo-welcome')
+    .getByRole('button', { name: 'Book an appointment' })
+    .click();
+  await expect(entry(page)).toBeVisible();
+  await expect(entry(page).locator('.kelo-type-toggle')).toHaveText([
+    'GP appointment+',
+    'GP Telemedicine+',
+    'Health assessment+',
+    'Physiotherapy+',
+    'Travel Health - Vaccines+',
+    'Nurse appointment+',
+    'Minor illness+',
+  ]);
+  await expect(entry(page).locator('.kelo-subscription-text')).toHaveText(
+    'You can also subscribe with us from £27 per month',
+  );
+  await screenshot(page, testInfo, 'booking entry');
+
+  await bookType(page, 'Health assessment');
+  await expect(modules(page).locator('h1')).toHaveText('Health assessment');
+  await expect(modules(page).locator('ion-item')).toHaveText(['Essential', 'Advanced']);
+  await modules(page).getByText('Essential', { exact: true }).click();
+
+  await expect(hub(page)).toBeVisible();
+  await expect(hub(page).locator('ion-item h2')).toHaveText([
+    'Choose my GP',
+    'Choose my clinic location',
+    'Choose date & time',
+  ]);
+  await screenshot(page, testInfo, 'options hub');
+  await hub(page).getByRole('button', { name: 'Search' }).click();
+
+  await expect(results(page)).toBeVisible();
+  await expect(results(page).locator('.kelo-results-notice')).toHaveText(
+    'First available appointments',
+  );
+  // The stand-in lists its diary out of time order; one GP name comes with two sexes.
+  expect(await slotGroups(results(page))).toEqual([
+    `${shownDay(2)} | Dr Sam Lee (male) | 16:30 - 17:30`,
+    `${shownDay(2)} | Dr Tom Okafor (male) | 09:30 - 10:30`,
+    `${shownDay(3)} | Dr Sam Lee (female) | 15:00 - 16:00 | 09:00 - 10:00`,
+    `${shownDay(3)} | Dr Sam Lee (male) | 10:00 - 11:00`,
+    `${shownDay(4)} | Dr Helen Marsh (female) | 13:00 - 14:00`,
+    `${shownDay(4)} | Dr Tom Okafor (male) | 09:30 - 10:15`,
+  ]);
+  await screenshot(page, testInfo, 'search results');
+
+  expect(await bookingQueries(page)).toEqual([
+    ['GET', '/anon-appointment/types', [ANONYMOUS, CLIENT]],
+    ['POST', '/anon-appointment/proposed', [['appointment-type', 'AT-HEALTH'], ANONYMOUS, CLIENT]],
+  ]);
+  const search = (await portalRequests(page.request)).find((r) => r.path.endsWith('/proposed'));
+  expect(search?.body).toEqual({ modules: [{ Key: 'M-ESS' }] });
+
+  expect(
+    await eventsNamed(
+      page,
+      'health assessment_appt_select',
+      'book_appt_modules_view',
+      'book_appt_view',
+    ),
+  ).toEqual([
+    { name: 'health assessment_appt_select', params: { page: 'Book an Appointment - Entry' } },
+    {
+      name: 'book_appt_modules_view',
+      params: { cta: 'select_module_Essential', page: 'Book an Appointment - Modules' },
+    },
+    {
+      name: 'book_appt_modules_view',
+      params: { cta: 'clear', page: 'Book an Appointment - Modules' },
+    },
+    { name: 'book_appt_view', params: { cta: 'search', page: 'Book an Appointment - Options' } },
+  ]);
+});
+
+test('a patient with several payer types opens the booking from the side menu: who pays comes first, then the logged-in search', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  await logIn(page, CORPORATE);
+  await fromMenu(page, home(page), 'Book an appointment');
+
+  // The home screen stays below; the timer puts the payer-type choice on top of it.
+  await expect(payerTypes(page)).toBeVisible();
+  await expect(screensOnStack(page)).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(payerTypes(page).locator('ion-item')).toHaveText([
+    'I am paying myself',
+    'My employer is paying',
+    'My health insurer is paying',
+  ]);
+  await screenshot(page, testInfo, 'who pays');
+  await payerTypes(page).getByText('My employer is paying', { exact: true }).click();
+
+  await expect(entry(page)).toBeVisible();
+  await expect(screensOnStack(page)).toHaveCount(3);
+  await bookType(page, 'GP appointment');
+  await hub(page).getByText('First available appointment', { exact: true }).click();
+  await expect(results(page)).toBeVisible();
+  await expect(results(page).locator('.kelo-slot-group').first()).toBeVisible();
+
+  expect(await bookingQueries(page)).toEqual([
+    ['GET', '/appointment/types', [['payer-type', 'EM'], CLIENT, TOKEN]],
+    [
+      'POST',
+      '/appointment/proposed',
+      [['appointment-type', 'AT-GP'], ['payer-type', 'EM'], ['patient', 'P1002'], CLIENT, TOKEN],
+    ],
+  ]);
+  expect(await eventsNamed(page, 'corp_book_appt_employer', 'corp_book_appt_patient')).toEqual([
+    { name: 'corp_book_appt_employer', params: { page: 'Book an appointment' } },
+  ]);
+});
+
+test("a type's notes show as formatted text and run nothing they carry; a marked type opens without its book button", async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  await activeScreen(page, 'kelo-welcome')
+    .getByRole('button', { name: 'Book an appointment' })
+    .click();
+  const minor = entry(page).locator('.kelo-type', { hasText: 'Minor illness' });
+  await minor.getByRole('button', { name: 'Minor illness' }).click();
+  const notes = minor.locator('.kelo-type-notes');
+  await expect(notes).toBeVisible();
+  await expect(notes).toHaveText('Coughs, colds and rashes.Read more');
+  await expect(notes.locator('script, [onerror]')).toHaveCount(0);
+  // The picture's address does not exist, so its error handler would have run by now.
+  await expect
+    .poll(() => notes.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true);
+  expect(await notes.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+  expect(await page.evaluate(() => 'keloNotesRan' in window)).toBe(false);
+  await screenshot(page, testInfo, 'notes of a type');
+
+  const blocked = entry(page).locator('.kelo-type', { hasText: 'Physiotherapy' });
+  await blocked.getByRole('button', { name: 'Physiotherapy' }).click();
+  await expect(blocked.locator('.kelo-type-notes')).toHaveText(
+    'Please call us to book physiotherapy.',
+  );
+  await expect(blocked.getByRole('button', { name: 'Book an appointment' })).toHaveCount(0);
+  // One panel at a time.
+  await expect(notes).toBeHidden();
+  // The marker counts only in capitals.
+  const nurse = entry(page).locator('.kelo-type', { hasText: 'Nurse appointment' });
+  await nurse.getByRole('button', { name: 'Nurse appointment' }).click();
+  await expect(nurse.getByRole('button', { name: 'Book an appointment' })).toBeVisible();
+});
+
+test('a failed load of the types refuses the entry with the error toast at the top; the screen below stays', async ({
+  page,
+  request,
+}) => {
+  await startApp(page);
+  await failPath(request, '/anon-appointment/types', {
+    Message: 'Appointment types are not available just now.',
+    StatusCode: 500,
+  });
+  await activeScreen(page, 'kelo-welcome')
+    .getByRole('button', { name: 'Book an appointment' })
+    .click();
+  const toast = page.locator('ion-toast .toast-wrapper');
+  await expect(toast).toContainText('Appointment types are not available just now.');
+  await expect(toast).toHaveClass(/toast-top/);
+  await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
+  await expect(screensOnStack(page)).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect((await bookingQueries(page)).map(([verb, path]) => `${verb} ${path}`)).toEqual([
+    'GET /anon-appointment/types',
+  ]);
+});
+
+test('a patient without payer types books with none, not with the payer type of the patient before', async ({
+  page,
+}) => {
+  await startApp(page);
+  await logIn(page, CORPORATE);
+  await fromMenu(page, home(page), 'Book an appointment');
+  await payerTypes(page).getByText('My employer is paying', { exact: true }).click();
+  await expect(entry(page)).toBeVisible();
+  await fromMenu(page, entry(page), 'Logout');
+  await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
+
+  await logIn(page, NO_PAYER);
+  await fromMenu(page, home(page), 'Book an appointment');
+  await expect(entry(page)).toBeVisible();
+  await bookType(page, 'GP appointment');
+  await hub(page).getByRole('button', { name: 'Search' }).click();
+  await expect(results(page)).toBeVisible();
+
+  expect((await bookingQueries(page)).slice(-2)).toEqual([
+    ['GET', '/appointment/types', [CLIENT, TOKEN]],
+    [
+      'POST',
+      '/appointment/proposed',
+      [['appointment-type', 'AT-GP'], ['patient', 'P1004'], CLIENT, TOKEN],
+    ],
+  ]);
+});

@@ -1,0 +1,72 @@
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonText } from '@ionic/angular/ion-text';
+import { startWith } from 'rxjs';
+import { toISODateString } from '../../providers/patient-portal/dates';
+import { DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE } from './picked-date';
+
+/** Each picker's own ids: two forms with a date of birth may be on the stack at once. */
+let lastPicker = 0;
+
+/**
+ * A form's date-of-birth item: its label, a button that shows the picked day as DD/MM/YYYY (the
+ * label until a day is picked), and the wheel picker it opens, which holds `control`.
+ */
+@Component({
+  selector: 'kelo-date-of-birth',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonDatetime,
+    IonDatetimeButton,
+    IonItem,
+    IonLabel,
+    IonModal,
+    IonText,
+    ReactiveFormsModule,
+  ],
+  templateUrl: './date-of-birth.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DateOfBirthComponent implements OnInit {
+  readonly control = input.required<FormControl<string | null>>();
+  readonly label = input.required<string>();
+  /** Adds a red star to the label. */
+  readonly markRequired = input(false, { transform: booleanAttribute });
+  /** Shows the item in its error style. */
+  readonly invalid = input(false, { transform: booleanAttribute });
+
+  protected readonly pickerId = `kelo-date-of-birth-${++lastPicker}`;
+  protected readonly labelId = `${this.pickerId}-label`;
+  protected readonly dateFormat = DATE_OF_BIRTH_FORMAT;
+  protected readonly dateLocale = DATE_OF_BIRTH_LOCALE;
+  protected readonly today = String(toISODateString(new Date()));
+  /** The picked day; the button shows the label while there is none. */
+  protected readonly picked = signal<string | null>(null);
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const control = this.control();
+    control.valueChanges
+      .pipe(startWith(control.value), takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.picked.set(value));
+  }
+}

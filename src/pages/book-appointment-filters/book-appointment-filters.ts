@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { ShellScreenName, ShellScreens } from '../../app/shell-screens';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
+import { TimePeriod } from '../../pipes/time-period/time-period';
+import { Analytics } from '../../platform/analytics/analytics';
+import { Appointment, TimePreference } from '../../providers/appointment/appointment';
+import { AppointmentType, Clinician, Site } from '../../providers/patient-portal';
+import { isEmptyValue } from '../../providers/patient-portal/query';
+import { UI } from '../../providers/ui/ui';
+import { clearFilters, firstAvailable } from '../book-appointment/selection-steps';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+
+type Absent = null | undefined;
+
+/**
+ * The options hub: what the selection holds for GP, clinic and date, the ways to narrow it,
+ * the search, and the first available slot. It keeps nothing but copies of the selection.
+ */
+@Component({
+  selector: 'kelo-book-appointment-filters',
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    KeloDatePipe,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TimePeriod,
+    TranslatePipe,
+  ],
+  templateUrl: './book-appointment-filters.html',
+  styleUrl: './book-appointment-filters.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookAppointmentFiltersPage implements CanEnter {
+  static readonly screenName = 'BookAppointmentFiltersPage';
+
+  private readonly appointment = inject(Appointment);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  protected readonly screens = inject(ShellScreens);
+
+  private readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Book an Appointment - Options',
+  );
+  readonly currentScreenName = this.analytics.page;
+  protected readonly selectedClinician = signal<Clinician | Absent>(undefined);
+  protected readonly selectedSite = signal<Site | Absent>(undefined);
+  protected readonly selectedAppointmentType = signal<AppointmentType | Absent>(undefined);
+  protected readonly selectedDate = signal<Date | string | Absent>(undefined);
+  protected readonly selectedTimePreference = signal<TimePreference | Absent>(undefined);
+
+  /** The date row shows its details only once a date is chosen. */
+  protected readonly hasDate = computed(() => !isEmptyValue(this.selectedDate()));
+
+  /** On every entry, so a choice made on a filter screen shows once back here. Never refuses. */
+  canEnter(): boolean {
+    this.selectedClinician.set(this.appointment.getSelectedClinician());
+    this.selectedSite.set(this.appointment.getSelectedSite());
+    this.selectedAppointmentType.set(this.appointment.getSelectedAppointmentType());
+    this.selectedDate.set(this.appointment.getSelectedDate());
+    this.selectedTimePreference.set(this.appointment.getSelectedTimePreference());
+    return true;
+  }
+
+  onShowGPFilter(): Promise<boolean> {
+    return this.open('gp', 'BookingFilterGpPage');
+  }
+
+  onShowSiteFilter(): Promise<boolean> {
+    return this.open('clinic', 'BookingFilterSitePage');
+  }
+
+  onShowDateFilter(): Promise<boolean> {
+    return this.open('date_time', 'BookingFilterDatePage');
+  }
+
+  onSearchAppointment(): Promise<boolean> {
+    this.report('search');
+    return this.navigation.push('BookingFilterResultsPage');
+  }
+
+  onClearFilters(): void {
+    this.ui.loadingPresent();
+    this.report('clear');
+    clearFilters(this.appointment);
+    this.selectedClinician.set(undefined);
+    this.selectedSite.set(undefined);
+    this.selectedDate.set(undefined);
+    this.selectedTimePreference.set(undefined);
+    this.ui.loadingDismiss();
+  }
+
+  /** From the chosen day and time of day, with any GP at any clinic. */
+  onFirstAppointment(): Promise<boolean> {
+    this.report('first_appt');
+    firstAvailable(this.appointment);
+    return this.navigation.push('BookingFilterResultsPage');
+  }
+
+  /** A row leads on only once its screen is part of the build. */
+  private async open(cta: string, screen: ShellScreenName): Promise<boolean> {
+    if (!this.screens.exists(screen)) return false;
+    this.report(cta);
+    return this.screens.push(screen, this.navigation);
+  }
+
+  private report(cta: string): void {
+    this.analytics.event('book_appt_view', { cta });
+  }
+}

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { ShellScreens } from '../../app/shell-screens';
+import { Accordion } from '../../components/expandable/accordion';
+import { ExpandableComponent } from '../../components/expandable/expandable';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { Appointment } from '../../providers/appointment/appointment';
+import { Membership } from '../../providers/membership/membership';
+import { expectReply, isListReply } from '../../providers/shared/reply-shape';
+import { ErrorToast } from '../../providers/ui/error-toast';
+import { UI } from '../../providers/ui/ui';
+import { appointmentTypeEvent } from './appointment-type-event';
+import { EntryType, entryTypes } from './entry-types';
+import { bookType, forgetPayerType, startBooking } from './selection-steps';
+import { ScreenAnalytics } from './screen-analytics';
+
+/**
+ * The booking entry: the appointment types that can be booked, each with its notes in a panel.
+ * Every entry starts a new booking; a patient with several payer types says who pays first.
+ */
+@Component({
+  selector: 'kelo-book-appointment',
+  imports: [
+    ExpandableComponent,
+    FooterComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './book-appointment.html',
+  styleUrl: './book-appointment.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookAppointmentPage implements CanEnter {
+  static readonly screenName = 'BookAppointmentPage';
+
+  /** True only when the payer-type screen pushed this one, after its choice. */
+  readonly payerTypeCallback = input<boolean>();
+
+  private readonly appointment = inject(Appointment);
+  private readonly membership = inject(Membership);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  private readonly errorToast = inject(ErrorToast);
+  protected readonly screens = inject(ShellScreens);
+
+  private readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Book an Appointment - Entry',
+  );
+  readonly currentScreenName = this.analytics.page;
+  /** Replaced at each entry, with every panel closed. */
+  protected readonly types = signal<EntryType[]>([]);
+  protected readonly panels = new Accordion<EntryType>();
+  /** Offered only without a current membership. */
+  protected readonly offerSubscription = signal(true);
+
+  /** Also on every return: the booking starts again and the types are loaded again. */
+  async canEnter(): Promise<boolean> {
+    const road = startBooking(
+      this.appointment,
+      this.appointment.getCurrentPayerTypes(),
+      this.payerTypeCallback() === true,
+    );
+    this.offerSubscription.set(!this.membership.getCurrentCached());
+    this.ui.loadingPresent();
+    if (road === 'askPayerType') {
+      this.askPayerTypeFirst();
+      return false;
+    }
+    return this.initialLoad();
+  }
+
+  /** Opens the panel of `entry` and closes any other; a second tap closes it. */
+  expandItem(entry?: EntryType): void {
+    if (entry) this.panels.toggle(entry);
+  }
+
+  onBookAppointment(entry: EntryType): Promise<boolean> {
+    this.analytics.event(appointmentTypeEvent(entry.type.Name));
+    if (bookType(this.appointment, entry.type) === 'modules') {
+      return this.navigation.push('BookAppointmentModulesPage', { type: entry.type });
+    }
+    return this.navigation.push('BookAppointmentFiltersPage');
+  }
+
+  onOurSubscriptions(): Promise<boolean> {
+    this.analytics.event('book_appt_subscription_cta');
+    return this.screens.push('SubscriptionsPage', this.navigation);
+  }
+
+  private async initialLoad(): Promise<boolean> {
+    try {
+      const types = await firstValueFrom(
+        this.appointment
+          .getAppointmentTypes(this.appointment.getSelectedPayerType()?.Key)
+          .pipe(expectReply(isListReply<unknown>)),
+      );
+      this.types.set(entryTypes(types ?? []));
+      return true;
+    } catch (error) {
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      return false;
+    } finally {
+      this.ui.loadingDismiss();
+    }
+  }
+
+  /**
+   * The entry is refused at once; on the next turn, once the refusal has been dealt with, the
+   * payer-type screen goes on top of whatever stack there is. The indicator stays till then.
+   */
+  private askPayerTypeFirst(): void {
+    setTimeout(() => {
+      forgetPayerType(this.appointment);
+      fireAndForget(
+        this.navigation.push('BookAppointmentPayerTypePage').then(() => this.ui.loadingDismiss()),
+        'The payer-type screen could not be opened',
+      );
+    }, 0);
+  }
+}

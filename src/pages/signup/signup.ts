@@ -1,0 +1,211 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { DateOfBirthComponent } from '../../components/date-of-birth/date-of-birth';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { oneTap } from '../../directives/kelo-one-tap/one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
+import { Analytics } from '../../platform/analytics/analytics';
+import { Auth, SexTypeOption } from '../../providers/auth/auth';
+import { ValidateRegCodeResult } from '../../providers/patient-portal';
+import { ErrorToast, errorText } from '../../providers/ui/error-toast';
+import { ScreenLoading } from '../../providers/ui/screen-loading';
+import { UI } from '../../providers/ui/ui';
+import { AddressLookup } from './address-lookup';
+import { isUserExists, withoutTags } from './profile-check-failure';
+import { SELF_PAY_REG_CODE } from './signup-account';
+import { offeredTitles, signupForm, signupRecord } from './signup-form';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
+
+/**
+ * The personal details of a new patient, with the address found by postcode, checked by the
+ * portal before the confirmation step. Reached from the invite-code screen with the validated
+ * code, or without one from a booking or a subscription chosen before log-in.
+ */
+@Component({
+  selector: 'kelo-signup',
+  imports: [
+    DateOfBirthComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    KeloTabOnGoDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  templateUrl: './signup.html',
+  styleUrl: './signup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignupPage implements CanEnter {
+  static readonly screenName = 'SignupPage';
+
+  private readonly auth = inject(Auth);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  private readonly analytics = inject(Analytics);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  /** The entry check's indicator is the screen's own, not the shared counted one. */
+  private readonly loading = inject(ScreenLoading);
+  private readonly errorToast = inject(ErrorToast);
+
+  /** The validated invite; absent on the roads without one. */
+  readonly regCodeResult = input<ValidateRegCodeResult>();
+  /** The consent choice of the subscription terms, handed on untouched. */
+  readonly iAgreeMarketing = input<boolean>();
+
+  readonly currentScreenName = 'Registration - Personal Details';
+  readonly myAcccountForm = signupForm();
+  readonly lookup = new AddressLookup(this.myAcccountForm.controls);
+
+  private readonly titles = signal<readonly string[]>([]);
+  private readonly sexOptions = signal<readonly SexTypeOption[]>([]);
+  private readonly regCode = signal<ValidateRegCodeResult>(defaultRegCode());
+  private readonly submitted = signal(false);
+  readonly allowedTitles = this.titles.asReadonly();
+  readonly sexTypes = this.sexOptions.asReadonly();
+  /** The registration-code record in use: the received one or the default. */
+  readonly regCodeInUse = this.regCode.asReadonly();
+  readonly submitAttempt = this.submitted.asReadonly();
+  protected readonly showsEmployeeNumber = computed(
+    () => this.regCode().RegCode !== SELF_PAY_REG_CODE,
+  );
+  /** Bumped by every change of the form's state, so that what depends on it redraws. */
+  private readonly formState = signal(0);
+  protected readonly dateOfBirthInvalid = computed(() => {
+    this.formState();
+    const control = this.myAcccountForm.controls.DateOfBirth;
+    return control.invalid && control.touched;
+  });
+
+  private readonly signup = oneTap(() => this.submit());
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+    // A field the visitor has changed shows its error at once, as a touched one does.
+    this.myAcccountForm.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((event) => {
+      if (event instanceof PristineChangeEvent && !event.pristine) event.source.markAsTouched();
+      this.formState.update((n) => n + 1);
+    });
+  }
+
+  /** Also when a pop reveals the screen: both lists load again, the form keeps its values. */
+  async canEnter(): Promise<boolean> {
+    const close = this.loading.show();
+    this.regCode.set(this.regCodeResult() ?? defaultRegCode());
+    try {
+      const [titles, sexTypes] = await firstValueFrom(
+        forkJoin([this.auth.getAllowedTitles(), this.auth.getSexTypes()]),
+      );
+      this.titles.set(offeredTitles(titles));
+      this.sexOptions.set(sexTypes);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await close();
+    }
+  }
+
+  /** "Lookup address"; settles once the look-up has been answered. */
+  doAddressLookup(): Promise<void> {
+    return this.lookup.doAddressLookup();
+  }
+
+  /** The form's submit ("Continue"): one check at a time. */
+  doSignup(): Promise<void> {
+    return this.signup();
+  }
+
+  /** Settles once the confirmation is on show or refused, or once the failure is shown. */
+  private async submit(): Promise<void> {
+    this.submitted.set(true);
+    this.myAcccountForm.markAllAsTouched();
+    if (this.myAcccountForm.invalid) return;
+    const account = signupRecord(this.myAcccountForm.getRawValue());
+    const regCodeResult = this.regCode();
+    try {
+      await firstValueFrom(this.auth.validateProfileData(account, regCodeResult.RegCode ?? ''));
+    } catch (error) {
+      await this.checkFailed(error);
+      return;
+    }
+    sendEvent(this.analytics, 'reg_details', { page: this.currentScreenName });
+    const iAgreeMarketing = this.iAgreeMarketing();
+    await this.navigation.push('SignupConfirmPage', {
+      account,
+      regCodeResult,
+      // Absent stays absent.
+      ...(iAgreeMarketing === undefined ? {} : { iAgreeMarketing }),
+    });
+  }
+
+  private async checkFailed(error: unknown): Promise<void> {
+    if (!isUserExists(error)) {
+      const message = errorText(error);
+      await this.errorToast.showText(message === undefined ? undefined : withoutTags(message));
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.text('SIGNUP_PAGE.ALERT_USER_ALREADY_EXISTS_TITLE'),
+      message: this.text('SIGNUP_PAGE.ALERT_USER_ALREADY_EXISTS_SUBTITLE'),
+      buttons: [
+        {
+          text: this.text('SIGNUP_PAGE.ALERT_USER_ALREADY_EXISTS_BTN_YES'),
+          handler: () =>
+            fireAndForget(this.resetPassword(), 'The password-reset screen could not be opened'),
+        },
+        { text: this.text('SIGNUP_PAGE.ALERT_USER_ALREADY_EXISTS_BTN_NO'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async resetPassword(): Promise<void> {
+    this.ui.loadingPresent();
+    await this.navigation.push('ForgotPasswordPage');
+    this.ui.loadingDismiss();
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}
+
+function defaultRegCode(): ValidateRegCodeResult {
+  return { RegCode: environment.defaultRegistrationCode };
+}
