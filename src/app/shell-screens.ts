@@ -13,12 +13,10 @@ export type PendingScreenName =
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'MedicalRecordsPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'QuestionnairesPage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;
