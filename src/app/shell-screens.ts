@@ -8,8 +8,6 @@ import { ScreenName } from './navigation/screens';
  */
 export type PendingScreenName =
   | 'BookAppointmentCheckoutPage'
-  | 'BookingFilterDatePage'
-  | 'BookingFilterGpPage'
   | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'

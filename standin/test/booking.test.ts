@@ -185,6 +185,37 @@ describe('booking', () => {
     });
     expect(clinicians).toEqual([{ Key: 'C-203', FullName: 'Dr Helen Marsh', SexType: '2' }]);
   });
+
+  it.each([
+    [undefined, ['C-202 1', 'C-203 2', 'C-205 1', 'C-206 2', 'C-207 0', 'C-208 x']],
+    [['S-02'], ['C-203 2', 'C-206 2', 'C-208 x']],
+    [
+      ['S-01', 'S-03'],
+      ['C-202 1', 'C-203 2', 'C-205 1', 'C-207 0'],
+    ],
+  ])(
+    'lists the clinicians of a type at the clinics %j, with every kind of sex',
+    async (sites, found) => {
+      const clinicians: { Key: string; SexType: unknown }[] = await client.ok(
+        'POST',
+        '/anon-appointment/clinicians',
+        {
+          query: [['appointment-type', 'AT-HEALTH']],
+          body: { sites, modules: [{ Key: 'M-ESS' }] },
+        },
+      );
+      expect(clinicians.map((c) => `${c.Key} ${String(c.SexType)}`)).toEqual(found);
+    },
+  );
+
+  it('holds two clinicians whose names differ only in letter case', async () => {
+    const clinicians: { FullName: string }[] = await client.ok('POST', '/appointment/clinicians', {
+      query: [['appointment-type', 'AT-HEALTH']],
+      body: {},
+    });
+    const marsh = clinicians.filter((c) => c.FullName.toLowerCase() === 'dr helen marsh');
+    expect(marsh.map((c) => c.FullName)).toEqual(['Dr Helen Marsh', 'dr helen marsh']);
+  });
 });
 
 interface Slot {

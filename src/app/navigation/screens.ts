@@ -16,6 +16,10 @@ export const SCREENS = defineScreens({
   BookAppointmentPayerTypePage: async () =>
     (await import('../../pages/book-appointment-payer-type/book-appointment-payer-type'))
       .BookAppointmentPayerTypePage,
+  BookingFilterDatePage: async () =>
+    (await import('../../pages/booking-filter-date/booking-filter-date')).BookingFilterDatePage,
+  BookingFilterGpPage: async () =>
+    (await import('../../pages/booking-filter-gp/booking-filter-gp')).BookingFilterGpPage,
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { ShellScreens } from '../../app/shell-screens';
@@ -16,11 +15,11 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Membership } from '../../providers/membership/membership';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { appointmentTypeEvent } from './appointment-type-event';
 import { EntryType, entryTypes } from './entry-types';
+import { loadListOnEntry } from './list-entry';
 import { bookType, forgetPayerType, startBooking } from './selection-steps';
 import { ScreenAnalytics } from './screen-analytics';
 
@@ -102,21 +101,13 @@ export class BookAppointmentPage implements CanEnter {
     return this.screens.push('SubscriptionsPage', this.navigation);
   }
 
-  private async initialLoad(): Promise<boolean> {
-    try {
-      const types = await firstValueFrom(
-        this.appointment
-          .getAppointmentTypes(this.appointment.getSelectedPayerType()?.Key)
-          .pipe(expectReply(isListReply<unknown>)),
-      );
-      this.types.set(entryTypes(types ?? []));
-      return true;
-    } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    } finally {
-      this.ui.loadingDismiss();
-    }
+  private initialLoad(): Promise<boolean> {
+    const query = this.appointment.getAppointmentTypes(
+      this.appointment.getSelectedPayerType()?.Key,
+    );
+    return loadListOnEntry(this.ui, this.errorToast, query, (types) =>
+      this.types.set(entryTypes(types)),
+    );
   }
 
   /**

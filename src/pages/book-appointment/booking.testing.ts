@@ -29,6 +29,7 @@ export class FakeAppointment extends BookingSelection {
   payerTypes: PayerType[] | undefined;
   readonly typeCalls: QueryCall[] = [];
   readonly slotCalls: QueryCall[] = [];
+  readonly clinicianCalls: QueryCall[] = [];
 
   getCurrentPayerTypes = (): PayerType[] | undefined => this.payerTypes;
 
@@ -38,6 +39,10 @@ export class FakeAppointment extends BookingSelection {
 
   getProposedAppointments(...args: unknown[]): Observable<unknown> {
     return record(this.slotCalls, args);
+  }
+
+  getClinicians(...args: unknown[]): Observable<unknown> {
+    return record(this.clinicianCalls, args);
   }
 }
 
@@ -58,7 +63,7 @@ export function answer(call: QueryCall | undefined, value: unknown): void {
 export class BookingWorld {
   readonly appointment = new FakeAppointment();
   readonly analytics = new RecordingAnalytics();
-  /** Moves as "push X" with their parameters. */
+  /** Moves as "push X" with their parameters, and "pop". */
   readonly moves: { screen: string; params?: unknown }[] = [];
   /** The loading indicator's calls and the toasts, in order. */
   readonly log: string[] = [];
@@ -74,6 +79,11 @@ export class BookingWorld {
     push: async (screen: string, params?: unknown) => {
       this.moves.push(params === undefined ? { screen } : { screen, params });
       this.log.push(`push ${screen}`);
+      return this.moveAnswer;
+    },
+    pop: async () => {
+      this.moves.push({ screen: 'pop' });
+      this.log.push('pop');
       return this.moveAnswer;
     },
   };

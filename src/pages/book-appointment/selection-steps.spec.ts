@@ -3,6 +3,8 @@ import { AppointmentType, PayerType } from '../../providers/patient-portal';
 import {
   bookType,
   choosePayerType,
+  chooseClinician,
+  chooseDateAndTime,
   chooseModule,
   chooseSlot,
   clearFilters,
@@ -26,6 +28,8 @@ const TWO_MODULES: AppointmentType = {
 const SLOT = { Key: 'slot-1' };
 const NEW_SLOT = { Key: 'slot-2' };
 const DATE = new Date(2031, 2, 4);
+const NEW_DATE = new Date(2031, 5, 7, 14, 25);
+const NEW_GP = { Key: 'C2', FullName: 'Dr Two', SexType: '1' };
 
 /** A selection with every field set, as a booking half done leaves it. */
 function filled(): BookingSelection {
@@ -152,6 +156,13 @@ describe('what each booking step writes to the selection', () => {
       { ...BEFORE, clinician: undefined, site: undefined, slot: undefined },
     ],
     ['a slot tapped', (s) => chooseSlot(s, NEW_SLOT), { ...BEFORE, slot: NEW_SLOT }],
+    // The GP's sex never reaches the selection's clinician sex.
+    ['a GP tapped', (s) => chooseClinician(s, NEW_GP), { ...BEFORE, clinician: NEW_GP }],
+    [
+      'a date and "any time" confirmed',
+      (s) => chooseDateAndTime(s, NEW_DATE, 0),
+      { ...BEFORE, date: NEW_DATE, timePreference: 0 },
+    ],
   ] as [string, (selection: BookingSelection) => unknown, typeof BEFORE][])(
     '%s',
     (_step, step, after) => {

@@ -1,7 +1,9 @@
 import { BookingSelection } from '../../providers/appointment/booking-selection';
+import { TimePreference } from '../../providers/appointment/booking-selection';
 import {
   AppointmentModule,
   AppointmentType,
+  Clinician,
   PayerType,
   ProposedAppointment,
 } from '../../providers/patient-portal';
@@ -95,6 +97,21 @@ export function firstAvailable(selection: BookingSelection): void {
   selection.setSelectedAppointment(undefined);
   selection.setSelectedClinician(undefined);
   selection.setSelectedSite(undefined);
+}
+
+/** The GP filter: the clinician only; the clinician sex stays as it was. */
+export function chooseClinician(selection: BookingSelection, clinician: Clinician): void {
+  selection.setSelectedClinician(clinician);
+}
+
+/** The date filter: the day from which slots are searched, and the time of day. */
+export function chooseDateAndTime(
+  selection: BookingSelection,
+  date: Date,
+  timePreference: TimePreference,
+): void {
+  selection.setSelectedDate(date);
+  selection.setSelectedTimePreference(timePreference);
 }
 
 export function chooseSlot(selection: BookingSelection, slot: ProposedAppointment): void {

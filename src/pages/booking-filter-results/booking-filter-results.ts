@@ -5,7 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { ShellScreens } from '../../app/shell-screens';
@@ -16,14 +15,13 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { SexType } from '../../pipes/sex-type/sex-type';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { ProposedAppointment } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
+import { loadListOnEntry } from '../book-appointment/list-entry';
 import { chooseSlot } from '../book-appointment/selection-steps';
 import { groupSlots, hasExactDate, SlotGroup } from './slot-groups';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
@@ -71,39 +69,29 @@ export class BookingFilterResultsPage implements CanEnter {
   });
 
   /** Searches again at every entry, a return from the confirmation included. */
-  async canEnter(): Promise<boolean> {
+  canEnter(): Promise<boolean> {
     this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     const selection = this.appointment;
     const date = selection.getSelectedDate();
-    try {
-      const reply = await firstValueFrom(
-        this.appointment
-          .getProposedAppointments(
-            selection.getSelectedAppointmentType()?.Key,
-            selection.getSelectedPayerType()?.Key,
-            this.auth.getUserData()?.DemographicData?.Key,
-            selection.getSelectedClinician()?.Key,
-            selection.getSelectedClinicianSex(),
-            selection.getSelectedSite()?.Key,
-            undefined,
-            date,
-            selection.getSelectedTimePreference(),
-            null,
-            null,
-            selection.getSelectedModules(),
-          )
-          .pipe(expectReply(isListReply<unknown>)),
-      );
-      const slots = (reply ?? []).filter(isRecord) as ProposedAppointment[];
+    const query = this.appointment.getProposedAppointments(
+      selection.getSelectedAppointmentType()?.Key,
+      selection.getSelectedPayerType()?.Key,
+      this.auth.getUserData()?.DemographicData?.Key,
+      selection.getSelectedClinician()?.Key,
+      selection.getSelectedClinicianSex(),
+      selection.getSelectedSite()?.Key,
+      undefined,
+      date,
+      selection.getSelectedTimePreference(),
+      null,
+      null,
+      selection.getSelectedModules(),
+    );
+    return loadListOnEntry(this.ui, this.errorToast, query, (items) => {
+      const slots = items.filter(isRecord) as ProposedAppointment[];
       this.hasExactDate.set(hasExactDate(slots, date));
       this.dateGpGroupAppointmentdata.set(groupSlots(slots));
-      return true;
-    } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    });
   }
 
   onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
