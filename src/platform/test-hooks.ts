@@ -3,6 +3,8 @@ import { Analytics } from './analytics/analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
+import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
 import { ProtectedStorage } from './protected-storage/protected-storage';
 
@@ -14,6 +16,8 @@ export interface TestHooks {
   analytics?: unknown;
   /** Scripts the biometric service: availability, the next prompt outcomes, stored credentials. */
   biometrics?: ScriptedBiometrics;
+  /** The local reminders handed to the phone, and those cancelled. */
+  reminders?: BrowserLocalReminders;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
   /** Opens a screen by name outside any screen. */
@@ -38,12 +42,17 @@ function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
 }
 
 /**
- * In a browser, the analytics calls the tests read and a biometric service they script, each
- * registered as a test hook when first used. Binds after `providePlatform()`, which it overrides.
+ * In a browser, the analytics calls and local reminders the tests read and a biometric service
+ * they script, each registered as a test hook when first used. Binds after `providePlatform()`,
+ * which it overrides.
  */
 export function providePlatformTestHooks(): EnvironmentProviders {
   const browser: Provider[] = [
     { provide: Analytics, useFactory: hooked('analytics', () => new RecordingAnalytics()) },
+    {
+      provide: LocalReminders,
+      useFactory: hooked('reminders', () => new BrowserLocalReminders()),
+    },
     {
       provide: Biometrics,
       useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),
