@@ -56,7 +56,10 @@ export class ShellScreens {
     params?: ScreenParams,
     options?: StackChangeOptions,
   ): Promise<boolean> {
-    return this.exists(name) ? via.setRoot(name as ScreenName, params as never, options) : refused;
+    if (!this.exists(name)) return refused;
+    const screen = name as ScreenName;
+    // The bare call unless told more, as the shell's own moves have always been.
+    return params || options ? via.setRoot(screen, params as never, options) : via.setRoot(screen);
   }
 
   /** As `setRoot`. */
@@ -65,6 +68,8 @@ export class ShellScreens {
     via: Navigation = this.navigation,
     params?: ScreenParams,
   ): Promise<boolean> {
-    return this.exists(name) ? via.push(name as ScreenName, params as never) : refused;
+    if (!this.exists(name)) return refused;
+    const screen = name as ScreenName;
+    return params ? via.push(screen, params as never) : via.push(screen);
   }
 }
