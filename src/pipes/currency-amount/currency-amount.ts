@@ -9,7 +9,16 @@ export type CurrencyDigits = 'twoDecimals' | 'currencyDigits';
 
 const LOCALE = 'en';
 
-const KNOWN_CURRENCIES: ReadonlySet<string> = new Set(Intl.supportedValuesOf('currency'));
+/** The currencies the platform knows, where it can list them (older web views cannot). */
+const KNOWN_CURRENCIES: ReadonlySet<string> | undefined =
+  typeof Intl.supportedValuesOf === 'function'
+    ? new Set(Intl.supportedValuesOf('currency'))
+    : undefined;
+
+function isKnownCurrency(code: string): boolean {
+  if (!/^[A-Z]{3}$/.test(code)) return false;
+  return KNOWN_CURRENCIES?.has(code) ?? true;
+}
 
 const TWO_DECIMALS = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
 
@@ -26,7 +35,7 @@ export function formatCurrencyAmount(
   const value = numberValue(amount);
   if (!Number.isFinite(value)) return '';
   const code = typeof currencyCode === 'string' ? currencyCode.trim().toUpperCase() : '';
-  if (!KNOWN_CURRENCIES.has(code)) return new Intl.NumberFormat(LOCALE, TWO_DECIMALS).format(value);
+  if (!isKnownCurrency(code)) return new Intl.NumberFormat(LOCALE, TWO_DECIMALS).format(value);
   return new Intl.NumberFormat(LOCALE, {
     style: 'currency',
     currency: code,
