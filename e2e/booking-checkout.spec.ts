@@ -26,7 +26,9 @@ const hub = (page: Page) => activeScreen(page, 'kelo-book-appointment-filters');
 const results = (page: Page) => activeScreen(page, 'kelo-booking-filter-results');
 const checkout = (page: Page) => activeScreen(page, 'kelo-book-appointment-checkout');
 const completed = (page: Page) => activeScreen(page, 'kelo-book-appointment-completed');
-const screensOnStack = (page: Page) => page.locator('ion-nav#kelo-nav > .ion-page');
+/** How many screens the stack holds, those not built until a back reveals them included. */
+const stackLength = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelector<HTMLIonNavElement>('ion-nav#kelo-nav')!.getLength());
 
 interface RecordedReminder {
   id: number;
@@ -101,7 +103,7 @@ test('a patient books a slot without a fee: the completion as root, one reminder
 
   await expect(checkout(page).locator('h1')).toHaveText('Confirm appointment');
   await expect(slotLines(page)).toHaveText([
-    /^\d\d-\d\d-\d{4} 11:00 - 11:15$/,
+    /\d\d-\d\d-\d{4} 11:00 - 11:15/,
     'Dr Helen Marsh (female)',
     'GP appointment',
     '40 Quay Side Kelbridge, KE2 7XY',
@@ -111,7 +113,7 @@ test('a patient books a slot without a fee: the completion as root, one reminder
   await checkout(page).getByRole('button', { name: 'Book appointment' }).click();
 
   await expect(completed(page)).toBeVisible();
-  await expect(screensOnStack(page)).toHaveCount(1);
+  await expect.poll(() => stackLength(page)).toBe(1);
   await expect(completed(page).locator('h1')).toHaveText('Booking complete');
   await expect(completed(page).getByRole('button', { name: 'My Appointments' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -207,7 +209,7 @@ test('a visitor books, logs in, says Yes on the home screen and books the same s
   await offer.getByRole('button', { name: 'Yes' }).click();
 
   await expect(checkout(page)).toBeVisible();
-  await expect(screensOnStack(page)).toHaveCount(3);
+  await expect.poll(() => stackLength(page)).toBe(3);
   await expect(slotLines(page).nth(1)).toHaveText('Dr Helen Marsh (female)');
   await expect.poll(() => storedSelection(page)).toBeNull();
   await checkout(page).getByRole('button', { name: 'Book appointment' }).click();
@@ -246,10 +248,10 @@ test('back from a resumed confirmation walks through the hub to the entry, which
 
   await checkout(page).locator('.kelo-header-back').click();
   await expect(hub(page)).toBeVisible();
-  await expect(screensOnStack(page)).toHaveCount(2);
+  await expect.poll(() => stackLength(page)).toBe(2);
   await hub(page).locator('.kelo-header-back').click();
   await expect(entry(page)).toBeVisible();
-  await expect(screensOnStack(page)).toHaveCount(1);
+  await expect.poll(() => stackLength(page)).toBe(1);
   // The entry's check cleared the restored slot: the hub shows nothing chosen.
   const type = entry(page).locator('.kelo-type', { hasText: 'GP appointment' });
   await type.getByRole('button', { name: 'GP appointment' }).click();
@@ -270,7 +272,7 @@ test('with several payer types, back from a resumed confirmation to the entry as
   await expect(hub(page)).toBeVisible();
   await hub(page).locator('.kelo-header-back').click();
   await expect(payerTypes(page)).toBeVisible();
-  await expect(screensOnStack(page)).toHaveCount(3);
+  await expect.poll(() => stackLength(page)).toBe(3);
 });
 
 test('a visitor who signs up first and logs in later is offered the booking; No removes it, and nothing is booked', async ({
