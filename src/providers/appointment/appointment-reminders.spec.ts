@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
 import { BrowserLocalReminders } from '../../platform/local-notifications/browser-local-reminders';
 import { LocalReminders } from '../../platform/local-notifications/local-reminders';
-import { quietConsole, settle, useTimeZone } from '../../testing/helpers.testing';
+import { quietConsole, settle, useFakeClock, useTimeZone } from '../../testing/helpers.testing';
 import { makeAppointment } from '../../testing/records.testing';
 import texts from '../../assets/i18n/en.json';
 import { AppointmentReminders, reminderTime } from './appointment-reminders';
@@ -20,6 +20,14 @@ describe('reminderTime', () => {
     ['a start with a zone of its own', '2031-07-09T14:30:00Z', '2031-07-09T13:30:00.000Z'],
   ])('is 60 minutes before %s', (_case, start, expected) => {
     expect(reminderTime(start)?.toISOString()).toBe(expected);
+  });
+
+  describe('booked on a winter day', () => {
+    useFakeClock({ now: new Date('2031-01-14T10:00:00Z'), toFake: ['Date'] });
+
+    it('gives a summer slot the offset of its own day, not of the day it was booked', () => {
+      expect(reminderTime('2031-07-09T14:30:00')?.toISOString()).toBe('2031-07-09T12:30:00.000Z');
+    });
   });
 
   it.each([['soon'], [undefined], [20310709]])('is none for the start %s', (start) => {
