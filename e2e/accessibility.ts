@@ -37,13 +37,21 @@ export interface Scan {
   readonly settled: boolean;
 }
 
-/** A fingerprint of the scene: one more than the transitions begun, or 0 while one runs. */
+/**
+ * A fingerprint of the scene: one more than the transitions begun, or 0 while one runs. A
+ * transition runs from its "will" event to its "did" event, as an overlay's animation may start
+ * a frame after it was announced; an element removed meanwhile no longer counts.
+ */
 function scene(countName: string): number {
+  const win = window as unknown as Record<string, unknown>;
+  const pending = win[`${countName}Pending`] as Set<Element> | undefined;
   // Spinners go on for ever; any other running animation is a transition.
-  const moving = document
-    .getAnimations()
-    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  return moving ? 0 : 1 + ((window as unknown as Record<string, number>)[countName] ?? 0);
+  const moving =
+    [...(pending ?? [])].some((element) => element.isConnected) ||
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  return moving ? 0 : 1 + ((win[countName] as number | undefined) ?? 0);
 }
 
 /** The scene once no transition runs; 0 when none came to rest. */
@@ -111,15 +119,28 @@ function followScenes([binding, countName]: readonly [string, string]): void {
   const announce = (moment: string) =>
     void (win[binding] as ((m: string) => Promise<void>) | undefined)?.(moment);
   const tag = (event: Event) => (event.target as Element).tagName.toLowerCase();
-  const count = () => (win[countName] = ((win[countName] as number | undefined) ?? 0) + 1);
+  const pending = new Set<Element>();
+  win[`${countName}Pending`] = pending;
+  const begin = (event: Event) => {
+    win[countName] = ((win[countName] as number | undefined) ?? 0) + 1;
+    pending.add(event.target as Element);
+  };
+  const end = (event: Event) => pending.delete(event.target as Element);
   // The container's entry events do not bubble, so they are caught on their way down.
   const on = (type: string, listener: (event: Event) => void) =>
     document.addEventListener(type, listener, true);
-  for (const type of ['ionViewWillEnter', 'ionViewWillLeave', 'willPresent', 'willDismiss']) {
-    on(type, count);
+  const transitions = [
+    ['ionViewWillEnter', 'ionViewDidEnter'],
+    ['ionViewWillLeave', 'ionViewDidLeave'],
+    ['willPresent', 'didPresent'],
+    ['willDismiss', 'didDismiss'],
+    ['ionWillOpen', 'ionDidOpen'],
+    ['ionWillClose', 'ionDidClose'],
+  ];
+  for (const [will, did] of transitions) {
+    on(will, begin);
+    on(did, end);
   }
-  on('ionWillOpen', count);
-  on('ionWillClose', count);
   on('ionViewDidEnter', (e) => announce(`screen ${tag(e)}`));
   on('didPresent', (e) => announce(`overlay ${tag(e)}`));
   on('ionDidOpen', () => announce('side menu'));

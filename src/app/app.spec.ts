@@ -72,7 +72,10 @@ describe('MyApp', () => {
             },
           },
         },
-        { provide: MenuController, useValue: { close: async () => void (menuClosed += 1) } },
+        {
+          provide: MenuController,
+          useValue: { close: async () => ((menuClosed += 1), true) },
+        },
         { provide: LoadingController, useValue: {} },
         { provide: PlatformReady, useValue: { ready: () => new Promise(() => undefined) } },
         { provide: SystemBars, useClass: BrowserSystemBars },

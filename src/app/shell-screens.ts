@@ -18,12 +18,10 @@ export type PendingScreenName =
   | 'FaqPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
-  | 'MedicalRecordsPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'QuestionnairesPage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;

@@ -7,6 +7,7 @@ declare const KELO_DEPLOY_SETTINGS: Partial<AppSettings> | undefined;
 const PLACEHOLDERS: AppSettings = {
   production: true,
   allowInsecureLocalPaymentPages: false,
+  allowInsecureLocalDocuments: false,
   serverRootUrl: 'https://SET-ME.invalid',
   apiClientKey: 'SET-ME!',
   defaultRegistrationCode: 'SETME',
@@ -27,4 +28,5 @@ export const environment: AppSettings = {
   ...(typeof KELO_DEPLOY_SETTINGS === 'undefined' ? {} : KELO_DEPLOY_SETTINGS),
   production: true,
   allowInsecureLocalPaymentPages: false,
+  allowInsecureLocalDocuments: false,
 };

@@ -5,6 +5,7 @@ export function standInSettings(root: string): AppSettings {
   return {
     production: false,
     allowInsecureLocalPaymentPages: true,
+    allowInsecureLocalDocuments: true,
     serverRootUrl: root,
     apiClientKey: 'DEMO123',
     defaultRegistrationCode: 'demo1',

@@ -4,6 +4,8 @@ export interface AppSettings {
   readonly production: boolean;
   /** Lets hosted payment pages on http://localhost be framed (the stand-in's); false in production. */
   readonly allowInsecureLocalPaymentPages: boolean;
+  /** Lets medical documents on http://localhost be fetched (the stand-in's); false in production. */
+  readonly allowInsecureLocalDocuments: boolean;
   /** Portal server root, https, no trailing "/". */
   readonly serverRootUrl: string;
   /** Seven-character tenant key sent as `client-key`. */

@@ -6,6 +6,7 @@ import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
 import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
 import { CapacitorDeviceLanguage } from './device-language/capacitor-device-language';
 import { DeviceLanguage } from './device-language/device-language';
+import { DeferredDocumentFiles, DocumentFiles } from './files/document-files';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
@@ -46,6 +47,16 @@ export function providePlatform(): EnvironmentProviders {
     port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),
     port(PortalTransport, CapacitorPortalTransport, WebPortalTransport),
     port(Analytics, FirebaseAnalyticsService, RecordingAnalytics),
+    // Loaded at the first download: no screen before the medical records needs it.
+    {
+      provide: DocumentFiles,
+      useFactory: () =>
+        new DeferredDocumentFiles(() =>
+          isNativePlatform()
+            ? import('./files/capacitor-document-files').then((m) => new m.CapacitorDocumentFiles())
+            : import('./files/browser-document-files').then((m) => new m.BrowserDocumentFiles()),
+        ),
+    },
     // A browser has no biometric service; the end-to-end build binds one the tests script.
     isNativePlatform()
       ? { provide: Biometrics, useFactory: () => new CapacitorBiometrics() }

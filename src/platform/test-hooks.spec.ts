@@ -3,6 +3,8 @@ import { Analytics } from './analytics/analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { DeferredDocumentFiles, DocumentFiles } from './files/document-files';
+import { RecordingDocumentFiles } from './files/recording-document-files';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
 import { providePlatform } from './providers';
@@ -49,5 +51,18 @@ describe('the platform test hooks', () => {
       { ...reminder, id: 4 },
     ]);
     expect(await reminders.pendingIds()).toEqual([4]);
+  });
+
+  it('record the documents the tests download and open, in place of the browser ones', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+    expect(TestBed.inject(DocumentFiles)).toBeInstanceOf(DeferredDocumentFiles);
+    TestBed.resetTestingModule();
+
+    TestBed.configureTestingModule({
+      providers: [providePlatform(), providePlatformTestHooks()],
+    });
+    const documents = TestBed.inject(DocumentFiles);
+    expect(documents).toBeInstanceOf(RecordingDocumentFiles);
+    expect(hooks()).toEqual({ documents });
   });
 });

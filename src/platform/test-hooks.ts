@@ -3,6 +3,8 @@ import { Analytics } from './analytics/analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { DocumentFiles } from './files/document-files';
+import { RecordingDocumentFiles } from './files/recording-document-files';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
@@ -18,6 +20,8 @@ export interface TestHooks {
   biometrics?: ScriptedBiometrics;
   /** The local reminders handed to the phone, and those cancelled. */
   reminders?: BrowserLocalReminders;
+  /** Documents fetched from the stand-in and opens recorded, each open ending as scripted. */
+  documents?: RecordingDocumentFiles;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
   /** Opens a screen by name outside any screen. */
@@ -42,9 +46,9 @@ function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
 }
 
 /**
- * In a browser, the analytics calls and local reminders the tests read and a biometric service
- * they script, each registered as a test hook when first used. Binds after `providePlatform()`,
- * which it overrides.
+ * In a browser, the analytics calls and local reminders the tests read, a biometric service and
+ * document opens they script, each registered as a test hook when first used. Binds after
+ * `providePlatform()`, which it overrides.
  */
 export function providePlatformTestHooks(): EnvironmentProviders {
   const browser: Provider[] = [
@@ -57,6 +61,7 @@ export function providePlatformTestHooks(): EnvironmentProviders {
       provide: Biometrics,
       useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),
     },
+    { provide: DocumentFiles, useFactory: hooked('documents', () => new RecordingDocumentFiles()) },
   ];
   return makeEnvironmentProviders(isNativePlatform() ? [] : browser);
 }

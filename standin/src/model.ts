@@ -111,8 +111,8 @@ export interface StoredNotification extends Notification {
 
 export interface StoredDocument {
   MIMEType: string;
-  /** File below fixtures/documents. */
-  _file: string;
+  /** File below fixtures/documents; a document without one is listed with no address. */
+  _file?: string;
 }
 
 export interface StoredHistoryNode extends Omit<

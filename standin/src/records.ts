@@ -182,7 +182,8 @@ export interface Notification {
 
 export interface MedicalDocument {
   MIMEType: string;
-  Url: string;
+  /** Absent for a document that cannot be fetched. */
+  Url?: string;
 }
 
 export interface MedicalHistoryNode {

@@ -61,7 +61,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   registerEndpoints(new Portal(app, deps));
-  registerDocumentRoute(app, deps.state);
+  registerDocumentRoute(app, deps.state, deps.controls);
   registerGeocoding(app, deps);
   if (options.mode === 'test') registerControlRoutes(app, deps);
 

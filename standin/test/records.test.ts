@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DOCUMENT_CHUNK_BYTES } from '../src/documents';
 import { paymentLookup } from '../src/hosted-payment/start';
 import { fixedStandIn, MEMBER, PortalClient } from './helpers';
 
@@ -174,6 +177,64 @@ describe('medical history, questionnaires and notifications', () => {
     expect(download.body.startsWith('%PDF-')).toBe(true);
     expect((await client.standIn.app.inject({ url: '/documents/0000' })).statusCode).toBe(404);
     expect((await client.get('/medical-history/node/nowhere')).statusCode).toBe(404);
+  });
+
+  it('keeps three levels with their HTML labels as stored, script and event handlers included', async () => {
+    const consultations = await client.ok('GET', '/medical-history/node/consultations');
+    const followUp = consultations.Children.find(
+      (c: { Path: string }) => c.Path === 'consultations/c-2903',
+    );
+    expect(followUp.Label).toContain('<script>');
+    expect(followUp.Label).toContain('onerror=');
+    const allergy = await client.ok('GET', '/medical-history/node/allergies/a-11');
+    expect(allergy.Children.map((c: { Path: string }) => c.Path)).toEqual(['allergies/a-11/r-1']);
+  });
+
+  it('lists documents of each kind, one of them without an address', async () => {
+    const { Children } = await client.ok('GET', '/medical-history/node/documents');
+    expect(
+      Children.map((c: { Path: string; Data: { MIMEType: string; Url?: string } }) => [
+        c.Path,
+        c.Data.MIMEType,
+        typeof c.Data.Url,
+      ]),
+    ).toEqual([
+      ['documents/d-88', 'application/pdf', 'string'],
+      ['documents/d-91', 'text/plain', 'string'],
+      ['documents/d-93', 'image/png', 'string'],
+      [
+        'documents/d-95',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'string',
+      ],
+      ['documents/d-97', 'application/pdf', 'undefined'],
+    ]);
+  });
+
+  it.each([
+    ['documents/d-88', 'blood-test-results.pdf'],
+    ['documents/d-93', 'xray-left-knee.png'],
+    ['documents/d-95', 'referral-letter.docx'],
+  ])('streams %s whole, with its length announced', async (path, file) => {
+    const node = await client.ok('GET', `/medical-history/node/${path}`);
+    const download = await client.standIn.app.inject({ url: new URL(node.Data.Url).pathname });
+    const content = readFileSync(resolve(import.meta.dirname, '../fixtures/documents', file));
+    expect(content.length).toBeGreaterThan(DOCUMENT_CHUNK_BYTES);
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe(node.Data.MIMEType);
+    expect(download.headers['content-length']).toBe(String(content.length));
+    expect(download.rawPayload.equals(content)).toBe(true);
+  });
+
+  it('fails a document through the fault control of the documents path', async () => {
+    const node = await client.ok('GET', '/medical-history/node/documents/d-88');
+    await client.control('POST', '/fault', {
+      path: '/documents',
+      fault: { httpStatus: 500, times: 1 },
+    });
+    const url = new URL(node.Data.Url).pathname;
+    expect((await client.standIn.app.inject({ url })).statusCode).toBe(500);
+    expect((await client.standIn.app.inject({ url })).statusCode).toBe(200);
   });
 
   it('lists the questionnaires of future appointments and keeps their answers until submitted', async () => {

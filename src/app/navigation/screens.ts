@@ -32,6 +32,20 @@ export const SCREENS = defineScreens({
   LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
   LoginTouchSetupPage: async () =>
     (await import('../../pages/login-touch-setup/login-touch-setup')).LoginTouchSetupPage,
+  MedicalRecordsItemDetailsPage: async () =>
+    (await import('../../pages/medical-records-item-details/medical-records-item-details'))
+      .MedicalRecordsItemDetailsPage,
+  MedicalRecordsItemPage: async () =>
+    (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
+  MedicalRecordsPage: async () =>
+    (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  QuestionnairePage: async () =>
+    (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
+  QuestionnairesDetailsPage: async () =>
+    (await import('../../pages/questionnaires-details/questionnaires-details'))
+      .QuestionnairesDetailsPage,
+  QuestionnairesPage: async () =>
+    (await import('../../pages/questionnaires/questionnaires')).QuestionnairesPage,
   SignupCompletePage: async () =>
     (await import('../../pages/signup-complete/signup-complete')).SignupCompletePage,
   SignupConfirmPage: async () =>

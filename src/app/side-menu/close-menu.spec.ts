@@ -1,37 +1,50 @@
 import type { MenuController } from '@ionic/angular/menu-controller';
 import { closeMenu } from './close-menu';
 
-/** A menu that is still sliding open: it refuses a close until its `ionDidOpen`. */
+/** A menu still sliding open, as Ionic's controller sees it: a close is refused until it opened. */
 function slidingMenu() {
-  const element = document.createElement('ion-menu') as HTMLElement & {
-    close: () => Promise<boolean>;
-  };
+  const element = document.createElement('ion-menu');
   let animating = true;
   let open = false;
   const closes: boolean[] = [];
-  element.close = () => {
-    const closed = !animating && open;
-    if (closed) open = false;
-    closes.push(closed);
-    return Promise.resolve(closed);
-  };
+  let animationChecks = 0;
   const finishOpening = () => {
     animating = false;
     open = true;
     element.dispatchEvent(new CustomEvent('ionDidOpen'));
   };
   const menus = {
+    close: () => {
+      const closed = !animating && open;
+      if (closed) open = false;
+      closes.push(closed);
+      return Promise.resolve(closed);
+    },
     get: () => Promise.resolve(element),
-    isAnimating: () => Promise.resolve(animating),
+    isAnimating: () => {
+      animationChecks += 1;
+      return Promise.resolve(animating);
+    },
+    isOpen: () => Promise.resolve(open),
   } as unknown as MenuController;
-  return { menus, closes, finishOpening, isOpen: () => open };
+  return {
+    menus,
+    closes,
+    finishOpening,
+    isOpen: () => open,
+    animationChecks: () => animationChecks,
+  };
 }
 
 describe('closing the side menu', () => {
-  it('asks again once a menu still sliding open has opened, and ends closed', async () => {
+  it.each([
+    ['while the close waits for it', 1],
+    ['before the close looked at it', 0],
+  ])('asks again once a menu sliding open has opened %s, and ends closed', async (_c, checks) => {
     const menu = slidingMenu();
     const closing = closeMenu(menu.menus, 'kelo-menu');
     await vi.waitFor(() => expect(menu.closes).toEqual([false]));
+    await vi.waitFor(() => expect(menu.animationChecks()).toBe(checks));
 
     menu.finishOpening();
     await closing;
@@ -40,7 +53,7 @@ describe('closing the side menu', () => {
     expect(menu.isOpen()).toBe(false);
   });
 
-  it('settles at once for a menu that is already closed and still', async () => {
+  it('settles at once for a menu that is open and still, or already closed', async () => {
     const menu = slidingMenu();
     menu.finishOpening();
     await closeMenu(menu.menus, 'kelo-menu');
@@ -49,7 +62,10 @@ describe('closing the side menu', () => {
   });
 
   it('settles for a menu that is not there', async () => {
-    const menus = { get: () => Promise.resolve(undefined) } as unknown as MenuController;
+    const menus = {
+      close: () => Promise.resolve(false),
+      get: () => Promise.resolve(undefined),
+    } as unknown as MenuController;
     await expect(closeMenu(menus, 'kelo-menu')).resolves.toBeUndefined();
   });
 });

@@ -2,25 +2,31 @@ import type { MenuController } from '@ionic/angular/menu-controller';
 
 const SETTLED = ['ionDidOpen', 'ionDidClose'] as const;
 
-function animationEnd(menu: HTMLElement): Promise<void> {
-  return new Promise((settled) => {
-    const done = () => {
-      for (const name of SETTLED) menu.removeEventListener(name, done);
-      settled();
-    };
-    for (const name of SETTLED) menu.addEventListener(name, done);
+/** Settles once the menu's slide ends; a slide that ended already is not waited for. */
+async function slideEnd(menus: MenuController, menu: HTMLElement): Promise<void> {
+  const listening = new AbortController();
+  const ended = new Promise<void>((settled) => {
+    for (const name of SETTLED) {
+      menu.addEventListener(name, () => settled(), { signal: listening.signal });
+    }
   });
+  try {
+    if (await menus.isAnimating()) await ended;
+  } finally {
+    listening.abort();
+  }
 }
 
 /**
  * Closes the side menu. Ionic refuses a close while the menu is still sliding open, which left
  * it open over the next screen after a quick tap on an entry; such a close waits for the slide
- * to end and is asked again.
+ * to end and is asked again. The first close is asked at once.
  */
 export async function closeMenu(menus: MenuController, menuId: string): Promise<void> {
-  const menu = await menus.get(menuId);
-  if (!menu) return;
-  while (!(await menu.close()) && (await menus.isAnimating())) {
-    await animationEnd(menu);
+  while (!(await menus.close(menuId))) {
+    const menu = await menus.get(menuId);
+    if (!menu) return;
+    await slideEnd(menus, menu);
+    if (!(await menus.isOpen(menuId))) return;
   }
 }

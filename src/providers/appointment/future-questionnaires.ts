@@ -11,14 +11,15 @@ export function openQuestionnaires(
   now: Date,
 ): QuestionnaireSummary[] {
   return (summaries ?? []).filter((summary) => {
-    const expiry = localDateTime(summary?.Expiration);
+    const expiry = expirationMoment(summary?.Expiration);
     if (!expiry) return false;
     expiry.setDate(expiry.getDate() + 1);
     return expiry.getTime() > now.getTime();
   });
 }
 
-function localDateTime(value: unknown): Date | undefined {
+/** An `Expiration` read as the phone's local time; undefined when it cannot be read. */
+export function expirationMoment(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
   const local = serverDateTimeAsLocal(value);
   if (local) return local;

@@ -12,6 +12,7 @@ export type { PortalClientSettings, UiThreadHook } from './portal-context';
 export { ProtectedTokenStore } from './protected-token-store';
 export type { Identifier, QueryList, QueryPair, QueryValue } from './query';
 export * from './records';
+export { secureAddress } from './secure-address';
 export { PatientPortalAppointment } from './sections/appointment';
 export { PatientPortalAuth } from './sections/auth';
 export { PatientPortalFinance } from './sections/finance';

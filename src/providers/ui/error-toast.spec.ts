@@ -33,6 +33,18 @@ describe('ErrorToast', () => {
     return { toast: TestBed.inject(ErrorToast), created };
   }
 
+  it("shows a screen's own text the same way", async () => {
+    const { toast, created } = setup();
+    await toast.showText('We are unable to download selected file.');
+    expect(created).toEqual([
+      expect.objectContaining({
+        message: 'We are unable to download selected file.',
+        position: 'top',
+        duration: ERROR_TOAST_MS,
+      }),
+    ]);
+  });
+
   it('shows the text at the top for 3000 ms', async () => {
     const { toast, created } = setup();
     await toast.show(record);

@@ -20,19 +20,19 @@ export function errorText(error: unknown): string | undefined {
   return portalMessage(error) ?? textMember(error, 'message');
 }
 
-/** The screens' one error toast: the error's text at the top for 3000 ms. */
+/** The screens' toasts at the top: the error toast (3000 ms unless a screen says otherwise) and plain notices. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
   private readonly toast = inject(TopToast);
 
   /** Shows nothing for an error without any text. Never fails. */
-  show(error: unknown): Promise<void> {
-    return this.showText(errorText(error));
+  show(error: unknown, durationMs = ERROR_TOAST_MS): Promise<void> {
+    return this.showText(errorText(error), durationMs);
   }
 
   /** An error's text as the screen words it; nothing for an empty one. */
-  async showText(message: string | undefined): Promise<void> {
+  async showText(message: string | undefined, durationMs = ERROR_TOAST_MS): Promise<void> {
     if (!message) return;
-    await this.toast.show(message, ERROR_TOAST_MS, 'kelo-error-toast');
+    await this.toast.show(message, durationMs, 'kelo-error-toast');
   }
 }

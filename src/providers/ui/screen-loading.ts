@@ -1,9 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 
 /** Closes the indicator it came with; never fails. */
 export type CloseLoading = () => Promise<void>;
+
+/** An indicator of a screen's own on show, whose text can change until it is closed. */
+export interface OpenLoading {
+  setMessage(message: string): void;
+  readonly close: CloseLoading;
+}
 
 /**
  * A loading indicator of a screen's own, beside the shared counted one of `UI`: it opens with
@@ -15,15 +22,33 @@ export class ScreenLoading {
   private readonly translate = inject(TranslateService);
 
   show(messageKey = 'LOADER.LOADING_MESSAGE'): CloseLoading {
+    return this.open(String(this.translate.instant(messageKey))).close;
+  }
+
+  /** Opens at once with `message`; it shows the latest text set, even one set before it was on show. */
+  open(message: string): OpenLoading {
+    let latest = message;
     const shown = this.controller
-      .create({ message: String(this.translate.instant(messageKey)) })
+      .create({ message })
       .then(async (loading) => {
+        loading.message = latest;
         await loading.present();
         return loading;
       })
       .catch(() => undefined);
-    return async () => {
-      await (await shown)?.dismiss().catch(() => undefined);
+    return {
+      setMessage(text) {
+        latest = text;
+        fireAndForget(
+          shown.then((loading) => {
+            if (loading) loading.message = latest;
+          }),
+          'The loading text could not be changed',
+        );
+      },
+      close: async () => {
+        await (await shown)?.dismiss().catch(() => undefined);
+      },
     };
   }
 }

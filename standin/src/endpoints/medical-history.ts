@@ -48,12 +48,12 @@ function findNode(node: StoredHistoryNode, path: string): StoredHistoryNode | un
   return undefined;
 }
 
-/** A node without its children; a document gets an address of its own for a while. */
+/** A node without its children; a document with a file gets an address of its own for a while. */
 function nodeView(call: PortalCall, node: StoredHistoryNode): MedicalHistoryNode {
   const { Label, Detail, Path, DataType, Data } = node;
   const view: MedicalHistoryNode = { Label, Detail, Path, DataType, Loaded: false };
   if (typeof Data === 'string') view.Data = Data;
-  else if (Data) {
+  else if (Data?._file) {
     const ticket = randomBytes(16).toString('hex');
     call.state.list('downloads').push({
       ticket,
@@ -62,6 +62,6 @@ function nodeView(call: PortalCall, node: StoredHistoryNode): MedicalHistoryNode
       until: call.state.now().getTime() + DOWNLOAD_MINUTES * 60_000,
     });
     view.Data = { MIMEType: Data.MIMEType, Url: `${call.origin}${DOCUMENTS_PATH}/${ticket}` };
-  }
+  } else if (Data) view.Data = { MIMEType: Data.MIMEType };
   return view;
 }

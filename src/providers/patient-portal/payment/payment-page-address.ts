@@ -1,4 +1,4 @@
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { secureAddress } from '../secure-address';
 
 /**
  * The origin a hosted payment page may be framed from, or undefined when its address is refused.
@@ -9,16 +9,5 @@ export function paymentPageOrigin(
   address: unknown,
   allowInsecureLocal: boolean,
 ): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && allowInsecureLocal && LOCAL_HOSTS.has(url.hostname)) {
-    return url.origin;
-  }
-  return undefined;
+  return secureAddress(address, allowInsecureLocal)?.origin;
 }
