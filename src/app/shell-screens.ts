@@ -1,18 +1,21 @@
 import { inject, Injectable } from '@angular/core';
-import { Navigation, SCREEN_REGISTRY } from './navigation/navigation';
+import { Navigation, SCREEN_REGISTRY, StackChangeOptions } from './navigation/navigation';
+import { ScreenParams } from './navigation/screen';
 import { ScreenName } from './navigation/screens';
+
+const refused = Promise.resolve(false);
 
 /**
  * Names the shell already offers whose screens have not joined `SCREENS` yet. Once its screen
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookAppointmentCheckoutPage'
   | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
+  | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
@@ -39,12 +42,30 @@ export class ShellScreens {
     return Object.hasOwn(this.registry, name);
   }
 
-  setRoot(name: ShellScreenName): Promise<boolean> {
-    return this.exists(name) ? this.navigation.setRoot(name as ScreenName) : Promise.resolve(false);
+  /**
+   * Through `via` when given: a screen passes its own navigation, so the move is its own.
+   * Parameters go unchecked, as the screen they are for may not be part of the build yet.
+   */
+  setRoot(
+    name: ShellScreenName,
+    via: Navigation = this.navigation,
+    params?: ScreenParams,
+    options?: StackChangeOptions,
+  ): Promise<boolean> {
+    if (!this.exists(name)) return refused;
+    const screen = name as ScreenName;
+    // The bare call unless told more, as the shell's own moves have always been.
+    return params || options ? via.setRoot(screen, params as never, options) : via.setRoot(screen);
   }
 
-  /** Through `via` when given: a screen passes its own navigation, so the move is its own. */
-  push(name: ShellScreenName, via: Navigation = this.navigation): Promise<boolean> {
-    return this.exists(name) ? via.push(name as ScreenName) : Promise.resolve(false);
+  /** As `setRoot`. */
+  push(
+    name: ShellScreenName,
+    via: Navigation = this.navigation,
+    params?: ScreenParams,
+  ): Promise<boolean> {
+    if (!this.exists(name)) return refused;
+    const screen = name as ScreenName;
+    return params ? via.push(screen, params as never) : via.push(screen);
   }
 }

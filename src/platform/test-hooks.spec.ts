@@ -5,6 +5,8 @@ import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
 import { DeferredDocumentFiles, DocumentFiles } from './files/document-files';
 import { RecordingDocumentFiles } from './files/recording-document-files';
+import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
+import { LocalReminders } from './local-notifications/local-reminders';
 import { providePlatform } from './providers';
 import { providePlatformTestHooks, TestHooks } from './test-hooks';
 
@@ -31,6 +33,24 @@ describe('the platform test hooks', () => {
     expect(biometrics).toBeInstanceOf(ScriptedBiometrics);
     expect(analytics).toBeInstanceOf(RecordingAnalytics);
     expect(hooks()).toEqual({ biometrics, analytics });
+  });
+
+  it('keep the local reminders where the tests read them', async () => {
+    TestBed.configureTestingModule({
+      providers: [providePlatform(), providePlatformTestHooks()],
+    });
+    const reminders = TestBed.inject(LocalReminders);
+    expect(reminders).toBeInstanceOf(BrowserLocalReminders);
+    expect(hooks()?.reminders).toBe(reminders);
+    const reminder = { id: 3, text: 'soon', at: new Date(0), data: { key: 'PA-1' } };
+    await reminders.schedule(reminder);
+    await reminders.schedule({ ...reminder, id: 4 });
+    await reminders.cancel(3);
+    expect((reminders as BrowserLocalReminders).scheduled).toEqual([
+      reminder,
+      { ...reminder, id: 4 },
+    ]);
+    expect(await reminders.pendingIds()).toEqual([4]);
   });
 
   it('record the documents the tests download and open, in place of the browser ones', () => {

@@ -5,6 +5,8 @@ import { Biometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
 import { DocumentFiles } from './files/document-files';
 import { RecordingDocumentFiles } from './files/recording-document-files';
+import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
+import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
 import { ProtectedStorage } from './protected-storage/protected-storage';
 
@@ -16,6 +18,8 @@ export interface TestHooks {
   analytics?: unknown;
   /** Scripts the biometric service: availability, the next prompt outcomes, stored credentials. */
   biometrics?: ScriptedBiometrics;
+  /** The local reminders handed to the phone, and those cancelled. */
+  reminders?: BrowserLocalReminders;
   /** Documents fetched from the stand-in and opens recorded, each open ending as scripted. */
   documents?: RecordingDocumentFiles;
   /** Drives a hosted invoice payment outside any screen. */
@@ -42,12 +46,17 @@ function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
 }
 
 /**
- * In a browser, the analytics calls the tests read, a biometric service and document opens they
- * script, each registered as a test hook when first used. Binds after `providePlatform()`, which it overrides.
+ * In a browser, the analytics calls and local reminders the tests read, a biometric service and
+ * document opens they script, each registered as a test hook when first used. Binds after
+ * `providePlatform()`, which it overrides.
  */
 export function providePlatformTestHooks(): EnvironmentProviders {
   const browser: Provider[] = [
     { provide: Analytics, useFactory: hooked('analytics', () => new RecordingAnalytics()) },
+    {
+      provide: LocalReminders,
+      useFactory: hooked('reminders', () => new BrowserLocalReminders()),
+    },
     {
       provide: Biometrics,
       useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),

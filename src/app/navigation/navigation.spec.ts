@@ -256,6 +256,20 @@ describe('Navigation', () => {
     expect(nav.querySelectorAll('.ion-page')).toHaveLength(1);
   });
 
+  it.each([
+    ['slides back by default', undefined, [undefined]],
+    [
+      'moves forwards when told',
+      { direction: 'forward' } as const,
+      [expect.objectContaining({ direction: 'forward' })],
+    ],
+  ])('a whole-stack change %s', async (_case, options, handed) => {
+    await navigation.setRoot(FirstScreen);
+    const setPages = vi.spyOn(nav, 'setPages');
+    expect(await navigation.setRoot(ThirdScreen, undefined, options)).toBe(true);
+    expect(setPages.mock.calls.map((call) => call[1])).toEqual(handed);
+  });
+
   it('sets a whole stack, checking the top screen and building the others only when revealed', async () => {
     await navigation.setRoot(FirstScreen);
     log = [];

@@ -32,6 +32,11 @@ export interface Page {
   readonly params?: ScreenParams;
 }
 
+/** How a whole-stack change looks: it slides back unless told to move forwards. */
+export interface StackChangeOptions {
+  readonly direction?: 'forward' | 'back';
+}
+
 export function page<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Page {
   return { screen, params };
 }
@@ -94,13 +99,17 @@ export class Navigation {
     return this.stack.pop(this.screen?.moveAskedNow());
   }
 
-  setRoot<T extends ScreenTarget>(screen: T, params?: ParamsFor<T>): Promise<boolean> {
-    return this.setPages([page(screen, params)]);
+  setRoot<T extends ScreenTarget>(
+    screen: T,
+    params?: ParamsFor<T>,
+    options?: StackChangeOptions,
+  ): Promise<boolean> {
+    return this.setPages([page(screen, params)], options);
   }
 
   /** Replaces the whole stack; the last page is the one entered, the others are built when revealed. */
-  setPages(pages: readonly Page[]): Promise<boolean> {
-    return this.stack.setPages(pages, this.screen?.moveAskedNow());
+  setPages(pages: readonly Page[], options?: StackChangeOptions): Promise<boolean> {
+    return this.stack.setPages(pages, this.screen?.moveAskedNow(), options);
   }
 }
 
@@ -164,13 +173,20 @@ export class NavigationStack {
     });
   }
 
-  setPages(pages: readonly Page[], stands?: MoveStands): Promise<boolean> {
+  setPages(
+    pages: readonly Page[],
+    stands?: MoveStands,
+    options?: StackChangeOptions,
+  ): Promise<boolean> {
     return this.move(stands, async (nav) => {
       if (pages.length === 0) throw new Error('The navigation stack needs at least one screen');
       const views = await Promise.all(pages.map((p) => this.view(p)));
       const top = views[views.length - 1];
       return this.enter(top, () =>
-        nav.setPages(views.map((view) => ({ component: toNavComponent(view) }))),
+        nav.setPages(
+          views.map((view) => ({ component: toNavComponent(view) })),
+          options?.direction && { direction: options.direction },
+        ),
       );
     });
   }

@@ -5,6 +5,12 @@ import { defineScreens, ScreenClass } from './screen';
  * `WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage`.
  */
 export const SCREENS = defineScreens({
+  BookAppointmentCheckoutPage: async () =>
+    (await import('../../pages/book-appointment-checkout/book-appointment-checkout'))
+      .BookAppointmentCheckoutPage,
+  BookAppointmentCompletedPage: async () =>
+    (await import('../../pages/book-appointment-completed/book-appointment-completed'))
+      .BookAppointmentCompletedPage,
   BookAppointmentFiltersPage: async () =>
     (await import('../../pages/book-appointment-filters/book-appointment-filters'))
       .BookAppointmentFiltersPage,

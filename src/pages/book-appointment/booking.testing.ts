@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -135,9 +135,16 @@ export class BookingWorld {
   }
 }
 
-/** Sets up `screen` in `world`, with the chrome standing aside and the English text table. */
-export function configureBookingScreen(screen: Type<unknown>, world: BookingWorld): void {
-  TestBed.configureTestingModule({ providers: world.providers() });
+/**
+ * Sets up `screen` in `world`, with the chrome standing aside and the English text table;
+ * `providers` replace the world's own.
+ */
+export function configureBookingScreen(
+  screen: Type<unknown>,
+  world: BookingWorld,
+  providers: Provider[] = [],
+): void {
+  TestBed.configureTestingModule({ providers: [...world.providers(), ...providers] });
   // The chrome has its own tests.
   TestBed.overrideComponent(screen, {
     remove: { imports: [HeaderComponent, FooterComponent] },

@@ -153,7 +153,8 @@ describe('LoggedInWelcomePage', () => {
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     replies.error({ Message: 'down', StatusCode: 500 });
     expect(await entering).toBe(false);
-    expect(alerts.buttonTexts()).toEqual(['No']);
+    // The booking can now be finished here, so the offer has its Yes as well.
+    expect(alerts.buttonTexts()).toEqual(['No', 'Yes']);
     alerts.press('No');
     await vi.waitFor(() => expect(store.values.has(ANONYMOUS_SELECTION.key)).toBe(false));
   });

@@ -1,5 +1,15 @@
-import { InjectionToken } from '@angular/core';
-import { AnonymousSelection, AnonymousSelectionType } from './anonymous-selection';
+import { inject, InjectionToken } from '@angular/core';
+import { Navigation, page } from '../../app/navigation/navigation';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { Appointment } from '../../providers/appointment/appointment';
+import {
+  ANONYMOUS_SELECTION,
+  AnonymousSelection,
+  AnonymousSelectionType,
+  BookingAnonSelection,
+  restoreBooking,
+} from './anonymous-selection';
 
 /** What answering Yes does with a stored selection of each type. */
 export type ResumeRoads = {
@@ -8,7 +18,33 @@ export type ResumeRoads = {
   ) => void;
 };
 
+/**
+ * Yes to a stored booking: the record goes, the selection comes back, and the booking opens at
+ * its confirmation with the entry and the options hub below, which check themselves only when
+ * a back uncovers them.
+ */
+export function resumeBookingRoad(): (stored: BookingAnonSelection) => void {
+  const store = inject(KeyValueStore);
+  const appointment = inject(Appointment);
+  const navigation = inject(Navigation);
+  return (stored) => {
+    fireAndForget(store.delete(ANONYMOUS_SELECTION), 'The stored booking could not be removed');
+    restoreBooking(appointment, stored);
+    fireAndForget(
+      navigation.setPages(
+        [
+          page('BookAppointmentPage'),
+          page('BookAppointmentFiltersPage'),
+          page('BookAppointmentCheckoutPage'),
+        ],
+        { direction: 'forward' },
+      ),
+      'The stored booking could not be opened',
+    );
+  };
+}
+
 export const RESUME_ROADS = new InjectionToken<ResumeRoads>('RESUME_ROADS', {
   providedIn: 'root',
-  factory: () => ({}),
+  factory: () => ({ bookAppointmentAnonSelection: resumeBookingRoad() }),
 });
