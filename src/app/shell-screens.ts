@@ -10,9 +10,7 @@ const refused = Promise.resolve(false);
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookingFilterSitePage'
   | 'CardPage'
-  | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'

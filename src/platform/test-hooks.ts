@@ -1,13 +1,22 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+  Provider,
+} from '@angular/core';
 import { Analytics } from './analytics/analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { ExternalBrowser, RecordingExternalBrowser } from './external-browser/external-browser';
 import { DocumentFiles } from './files/document-files';
 import { RecordingDocumentFiles } from './files/recording-document-files';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
+import { DevicePosition } from './position/device-position';
+import { ScriptedDevicePosition } from './position/scripted-device-position';
 import { ProtectedStorage } from './protected-storage/protected-storage';
 
 /**
@@ -24,6 +33,10 @@ export interface TestHooks {
   documents?: RecordingDocumentFiles;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
+  /** Scripts the device position and whether the app runs in the phone shell. */
+  position?: ScriptedDevicePosition;
+  /** The addresses handed to the system browser. */
+  externalBrowser?: RecordingExternalBrowser;
   /** Opens a screen by name outside any screen. */
   navigation?: unknown;
 }
@@ -62,6 +75,22 @@ export function providePlatformTestHooks(): EnvironmentProviders {
       useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),
     },
     { provide: DocumentFiles, useFactory: hooked('documents', () => new RecordingDocumentFiles()) },
+    {
+      provide: DevicePosition,
+      useFactory: hooked('position', () => new ScriptedDevicePosition()),
+    },
+    {
+      provide: ExternalBrowser,
+      useFactory: hooked('externalBrowser', () => new RecordingExternalBrowser()),
+    },
   ];
-  return makeEnvironmentProviders(isNativePlatform() ? [] : browser);
+  return makeEnvironmentProviders(
+    isNativePlatform()
+      ? []
+      : [
+          browser,
+          // A journey scripts the position before any screen asks for it.
+          provideEnvironmentInitializer(() => inject(DevicePosition)),
+        ],
+  );
 }
