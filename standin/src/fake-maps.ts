@@ -60,7 +60,7 @@ const FAKE_MAPS_SCRIPT = String.raw`(() => {
       this.element.dataset.icon = String(options.icon);
       this.element.title = options.title;
       this.element.setAttribute('aria-label', options.title);
-      this.element.style.cssText = 'margin:4px;background:#fff;color:#1a1a1a;border:1px solid #555';
+      this.element.style.cssText = 'margin:4px;min-width:44px;min-height:44px;background:#fff;color:#1a1a1a;border:1px solid #555';
       const icon = document.createElement('img');
       icon.src = options.icon;
       icon.alt = '';

@@ -102,7 +102,10 @@ export abstract class SiteMapView implements SiteMapActions, AfterViewInit, View
    * start marker at once and the site markers once the join has ended.
    */
   async geocodeSites(sites: readonly Site[]): Promise<JoinOutcome> {
-    for (const entry of this.markers) entry.marker.remove();
+    for (const entry of this.markers) {
+      entry.infowindow?.close();
+      entry.marker.remove();
+    }
     this.markers = [];
     if (this.map) this.placeStartMarker();
     const joined = await geocodeSites(sites, (address) => this.location.forwardGeocode(address));

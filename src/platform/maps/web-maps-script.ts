@@ -8,28 +8,48 @@ export function mapsScriptUrl(): string {
 }
 
 /**
- * Loads the maps script by a script element at most once per run: a later call finds the element
- * of an earlier one and takes it as loaded, so nothing is fetched twice.
+ * Loads the maps script by a script element once per run: a later call finds the element of an
+ * earlier one and waits for its load, or takes it as loaded. An element whose load failed is
+ * replaced, so a later screen tries again.
  */
 export class WebMapsScript extends MapsScript {
+  private loading: Promise<MapsApi> | undefined;
+
   constructor(private readonly document: Document = window.document) {
     super();
   }
 
   load(): Promise<MapsApi> {
     const url = mapsScriptUrl();
-    const present = [...this.document.querySelectorAll('script')].some(
+    const present = [...this.document.querySelectorAll('script')].find(
       (script) => script.getAttribute('src') === url,
     );
-    if (present) return Promise.resolve(new GoogleMapsApi());
-    return new Promise((resolve, reject) => {
+    if (present && mapsLoaded(this.document)) return Promise.resolve(new GoogleMapsApi());
+    if (present && this.loading) return this.loading;
+    present?.remove();
+    const loading = new Promise<MapsApi>((resolve, failed) => {
+      const reject = (error: Error) => {
+        if (this.loading === loading) this.loading = undefined;
+        failed(error);
+      };
       const script = this.document.createElement('script');
       script.src = url;
-      script.addEventListener('load', () => resolve(new GoogleMapsApi()));
+      script.addEventListener('load', () =>
+        mapsLoaded(this.document)
+          ? resolve(new GoogleMapsApi())
+          : reject(new Error('The maps script loaded without the maps')),
+      );
       script.addEventListener('error', () => reject(new Error('The maps script did not load')));
       this.document.body.appendChild(script);
     });
+    this.loading = loading;
+    return loading;
   }
+}
+
+function mapsLoaded(document: Document): boolean {
+  const scope = document.defaultView as (Window & { google?: { maps?: unknown } }) | null;
+  return !!scope?.google?.maps;
 }
 
 /** The few parts of the maps JavaScript API the screens use. */
