@@ -114,7 +114,8 @@ export class FakeMapsScript extends MapsScript implements MapsApi {
   }
 }
 
-type Answer = GeocodedLocation | undefined | Error;
+/** A position, no answer, a failure, or a reply the test gives later. */
+type Answer = GeocodedLocation | undefined | Error | Observable<GeocodedLocation | undefined>;
 
 /** Geocoding by a table of addresses: a position, no answer, or a failure. */
 export class FakeLocation {
@@ -124,7 +125,8 @@ export class FakeLocation {
   forwardGeocode(address: string, useCache = true): Observable<GeocodedLocation | undefined> {
     this.calls.push({ address, useCache });
     const answer = this.answers.get(address);
-    return answer instanceof Error ? throwError(() => answer) : of(answer);
+    if (answer instanceof Error) return throwError(() => answer);
+    return answer instanceof Observable ? answer : of(answer);
   }
 }
 
