@@ -1,10 +1,8 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
-import {
-  ExternalBrowser,
-  RecordingExternalBrowser,
-} from '../../platform/external-browser/external-browser';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { RecordingExternalBrowser } from '../../platform/external-browser/recording-external-browser';
 import {
   MapInfoWindow,
   MapMarker,

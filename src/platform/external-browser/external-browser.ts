@@ -9,12 +9,3 @@ export class WindowExternalBrowser extends ExternalBrowser {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 }
-
-/** Test builds only: records the addresses instead of opening them. */
-export class RecordingExternalBrowser extends ExternalBrowser {
-  readonly opened: string[] = [];
-
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
