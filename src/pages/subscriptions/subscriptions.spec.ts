@@ -329,7 +329,12 @@ describe('SubscriptionsPage', () => {
       click('.kelo-health-screen-link');
       await settle();
       fixture.detectChanges();
-      expect(popovers).toEqual([{ component: AnnualHealthPopoverPage }]);
+      expect(popovers).toEqual([
+        expect.objectContaining({
+          component: AnnualHealthPopoverPage,
+          htmlAttributes: expect.objectContaining({ role: 'dialog' }),
+        }),
+      ]);
       expect(world.analytics.calls.filter((c) => c.kind !== 'screen')).toEqual([]);
     },
   );

@@ -160,7 +160,11 @@ export class SubscriptionsPage implements CanEnter {
   }
 
   async onAnnualHealthPopover(): Promise<void> {
-    const popover = await this.popovers.create({ component: AnnualHealthPopoverPage });
+    const popover = await this.popovers.create({
+      component: AnnualHealthPopoverPage,
+      // A modal overlay names its role, as the framework's alerts do.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Annual health screen' },
+    });
     await popover.present();
   }
 
