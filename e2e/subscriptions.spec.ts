@@ -13,12 +13,11 @@ import {
 } from './login-steps';
 import {
   completeScreen,
-  confirmScreen,
-  fillDetails,
   NEW_PATIENT,
   openCorporate,
   sentSmsCode,
   signupScreen,
+  toVerification,
   verifyScreen,
 } from './signup-steps';
 import { expect, failPath, portalRequests, queryValue, test } from './stand-in';
@@ -133,9 +132,7 @@ test('a visitor picks a scheme, accepts the terms and signs up with the consent;
   ]);
 
   // The consent goes all the way to the new account.
-  await fillDetails(page, { houseNumber: '2', postcode: 'KE1 4AB', address: '2 Harbour Road' });
-  await signupScreen(page).getByRole('button', { name: 'Continue' }).click();
-  await confirmScreen(page).getByRole('button', { name: 'Confirm' }).click();
+  await toVerification(page);
   await verifyScreen(page)
     .getByLabel('Enter code', { exact: true })
     .fill(await sentSmsCode(request));

@@ -17,6 +17,8 @@ import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import texts from '../../assets/i18n/en.json';
 import { FakeAlerts } from '../fake-alerts.testing';
+
+export { textsOf } from '../book-appointment/booking.testing';
 import { FakeStore } from '../logged-in-welcome/home.testing';
 
 /** The membership service as the screens see it: each call waits for the test's answer. */
@@ -158,11 +160,4 @@ export function configureMembershipScreen(
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', texts);
   translate.use('en');
-}
-
-/** The trimmed texts of the elements that match `selector`. */
-export function textsOf(root: HTMLElement, selector: string): string[] {
-  return [...root.querySelectorAll(selector)].map(
-    (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
-  );
 }
