@@ -198,7 +198,15 @@ test('a patient who accepts the terms joins at once; the marketing tick is not o
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await storedSelection(page)).toBeNull();
-  if (!payerDetailsInBuild) await expect(disclaimer).toBeVisible();
+  if (payerDetailsInBuild) return;
+  // Without the payer details the terms stay; back on the list, it is read again: a member now.
+  await expect(disclaimer).toBeVisible();
+  await disclaimer.locator('.kelo-header-back').click();
+  const list = memberships(page);
+  await expect(list.locator('h1')).toHaveText('Your current subscription');
+  await expect(list.locator('.kelo-membership-name')).toHaveText('Kelo Complete (annual)');
+  await expect(list.locator('.kelo-membership .kelo-price')).toHaveText('£324.00 per year');
+  await expect(list.locator('.kelo-scheme')).toHaveCount(0);
 });
 
 test('a member sees the membership and removes its payment method: a tap outside is No, Yes removes it', async ({
