@@ -88,11 +88,11 @@ export class MyAppointmentsCancelPage implements CanEnter {
         await firstValueFrom(this.appointments.getAppointmentCancellationInfo(this.key())),
       );
     } catch (error) {
+      this.ui.loadingDismiss();
       fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
       return false;
-    } finally {
-      this.ui.loadingDismiss();
     }
+    this.ui.loadingDismiss();
     await this.reminders.load();
     return true;
   }
