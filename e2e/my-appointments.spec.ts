@@ -27,9 +27,9 @@ interface VideoHook {
   emit(event: string, reason?: string): void;
 }
 
-type HookedWindow = {
+interface HookedWindow {
   keloTestHooks: { video: VideoHook; reminders: { cancelled: number[] } };
-};
+}
 
 /** The test build's scripted video-conference component. */
 const video = {
@@ -115,7 +115,9 @@ test('both lists page on as they are scrolled, and an upcoming row opens like an
     ]),
   );
   await expect(rows(page)).toHaveCount(20);
-  await expect(list(page).locator('.kelo-highlight').first()).toContainText(shownDay(0));
+  // The consultation that began half an hour ago leads the list, unless that was yesterday.
+  const startedToday = new Date(Date.now() - 30 * 60_000).getDate() === new Date().getDate();
+  if (startedToday) await expect(rows(page).first()).toContainText(`${shownDay(0)}`);
   await screenshot(page, testInfo, 'upcoming');
 
   await scrollToEnd(page);
@@ -178,4 +180,159 @@ test('both lists page on as they are scrolled, and an upcoming row opens like an
   expect(await eventsNamed(page, 'my_appt_view')).toEqual([
     { name: 'my_appt_view', params: { view: 'past', page: 'My Appointment' } },
   ]);
+});
+
+test('a video consultation starts in the scripted component, which a failure releases', async ({
+  page,
+}) => {
+  await openAppointments(page);
+  // The consultation that began earlier today leads the list; its address holds "ab%2Fcd  // The consultation that began earlier today leads the list; its address holds "ab%2Fcd".x=1".
+  const row = rows(page).filter({ hasText: 'GP Telemedicine' }).first();
+  await row.locator('.kelo-appointment-toggle').click();
+  await row.getByRole('button', { name: 'Start video consultation' }).click();
+  await expect.poll(() => video.calls(page)).toHaveLength(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const authorised = (await portalRequests(page.request)).filter(
+    (r) => r.path === '/telemedicine/authorise',
+  );
+  expect(authorised.map((r) => queryValue(r, 'key'))).toEqual(['ab/cd']);
+  const calls = await video.calls(page);
+  expect(calls.slice(0, 2)).toEqual([{ call: 'setEventCallback' }, { call: 'release' }]);
+  expect(calls[2]).toEqual({
+    call: 'launch',
+    args: [
+      expect.stringMatching(/^[0-9a-f]{48}$/),
+      'video.kelo.test',
+      'Dana Hale',
+      'consultation-A-5001',
+    ],
+  });
+  expect(await eventsNamed(page, 'my_appt_start_vid_cta')).toHaveLength(1);
+
+  await video.emit(page, 'Connected', '');
+  await video.emit(page, 'Disconnected', 'hung up');
+  expect(await video.calls(page)).toHaveLength(3);
+  await video.emit(page, 'Failure', 'network lost');
+  expect((await video.calls(page)).slice(3)).toEqual([{ call: 'release' }]);
+  await expect(page.locator('.kelo-error-toast')).toHaveCount(0);
+});
+
+test('without the component, or with an empty answer, the consultation is not available', async ({
+  page,
+}, testInfo) => {
+  await openAppointments(page);
+  const row = await openRow(page, `${shownDay(2)} 09:00`);
+  const start = row.getByRole('button', { name: 'Start video consultation' });
+  const toast = page.locator('.kelo-error-toast');
+
+  await video.setPresent(page, false);
+  await start.click();
+  await expect(toast).toContainText('Telemedicine video call currently not available');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, testInfo, 'not available');
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+
+  await video.setPresent(page, true);
+  const empty = { httpStatus: 200, reply: null, times: 1 };
+  const path = '/telemedicine/authorise';
+  expect((await page.request.post('/__standin/fault', { data: { path, fault: empty } })).ok()).toBe(
+    true,
+  );
+  await start.click();
+  await expect(toast).toContainText('Telemedicine video call currently not available');
+  expect(await video.calls(page)).toEqual([]);
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+
+  // An address without a key sends none, and the server's refusal shows.
+  await openRow(page, `${shownDay(2)} 14:00`);
+  await rows(page)
+    .filter({ hasText: `${shownDay(2)} 14:00` })
+    .getByRole('button', { name: 'Start video consultation' })
+    .click();
+  await expect(toast).toContainText('key');
+  expect(await video.calls(page)).toEqual([]);
+});
+
+test('a cancellation shows its charge, withdraws the reminder and leaves the row off the reloaded list', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  // The reminder this phone scheduled when the appointment in three hours was booked.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.notificationsData',
+      JSON.stringify({ id: 4, notifications: { 'A-5002': 4, 'A-3001': 3 } }),
+    ),
+  );
+  await page.goto('/');
+  await openAppointments(page);
+  // The clinic appointment in three hours: late enough to be charged.
+  const soon = rows(page).filter({ hasText: 'GP appointment' }).first();
+  const when = (await soon.locator('.kelo-appointment-when').innerText()).replace(/\s*[+-]$/, '');
+  await soon.locator('.kelo-appointment-toggle').click();
+  await soon.getByRole('button', { name: 'Cancel appointment' }).click();
+
+  const screen = cancelScreen(page);
+  await expect(screen.locator('.kelo-cancel-charge')).toHaveText(
+    'This will incur a cancellation charge of £25.00*',
+  );
+  await expect(screen.locator('.kelo-cancel-phone')).toHaveAttribute('href', 'tel:03000000002');
+  await expect(screen.getByRole('link', { name: 'our website' })).toHaveAttribute(
+    'target',
+    '_blank',
+  );
+  await screenshot(page, testInfo, 'cancellation');
+  await screen.getByRole('button', { name: 'Cancel my appointment' }).click();
+
+  await expect(list(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(rows(page).filter({ hasText: when })).toHaveCount(0);
+  expect(await cancelledReminders(page)).toEqual([4]);
+  expect(
+    JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationsData'))) ?? '',
+    ),
+  ).toEqual({ id: 4, notifications: { 'A-3001': 3 } });
+  expect(await eventsNamed(page, 'my_appt_cancel_cta', 'appt_cancel_success')).toEqual([
+    { name: 'my_appt_cancel_cta', params: { page: 'My Appointment' } },
+    { name: 'appt_cancel_success', params: { page: 'Cancel my appointment' } },
+  ]);
+});
+
+test('when the list cannot reload after a cancellation, the screen says it is done and cancels no more', async ({
+  page,
+}) => {
+  await openAppointments(page);
+  const row = await openRow(page, `${shownDay(3)} 10:00`);
+  await row.getByRole('button', { name: 'Cancel appointment' }).click();
+  const screen = cancelScreen(page);
+  await expect(screen.locator('.kelo-cancel-charge')).toHaveText(
+    'This will incur a cancellation charge of £0.00*',
+  );
+  // The badge's own refresh and both first pages of the list.
+  await failPath(
+    page.request,
+    '/appointment/appointments',
+    { Message: 'The list is unavailable.', StatusCode: 503 },
+    3,
+  );
+  const button = screen.getByRole('button', { name: 'Cancel my appointment' });
+  await button.click();
+
+  await expect(page.locator('.kelo-error-toast')).toContainText(
+    'Your appointment has been cancelled.',
+  );
+  await expect(screen).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(button).toBeDisabled();
+  expect(await eventsNamed(page, 'appt_cancel_success')).toHaveLength(1);
+  const cancels = (await portalRequests(page.request)).filter(
+    (r) => r.path === '/appointment/cancel',
+  );
+  expect(cancels).toHaveLength(1);
+
+  // The list reloads once it can, without the cancelled appointment.
+  await screen.locator('.kelo-header-back').click();
+  await expect(list(page)).toBeVisible();
+  await expect(rows(page).filter({ hasText: `${shownDay(3)} 10:00` })).toHaveCount(0);
 });
