@@ -336,3 +336,53 @@ test('when the list cannot reload after a cancellation, the screen says it is do
   await expect(list(page)).toBeVisible();
   await expect(rows(page).filter({ hasText: `${shownDay(3)} 10:00` })).toHaveCount(0);
 });
+
+test('a refused entry says nothing; a later page that fails or names another page adds nothing, and the next scroll asks again', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openLogin(page);
+  await fillLogin(page, DIARY);
+  await submitLogin(page);
+  await expectHome(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const home = activeScreen(page, 'kelo-logged-in-welcome');
+  const failure = { Message: 'The list is unavailable.', StatusCode: 503 };
+  await failPath(page.request, '/appointment/appointments', failure);
+  await home.getByRole('button', { name: 'View all your appointments' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await expect(page.locator('.kelo-error-toast')).toHaveCount(0);
+
+  await home.getByRole('button', { name: 'View all your appointments' }).click();
+  await expect(rows(page)).toHaveCount(20);
+  expect((await page.request.delete('/__standin/requests')).ok()).toBe(true);
+  const asked = async () =>
+    (await listRequests(page))
+      .filter((r) => queryValue(r, 'start-from'))
+      .map((r) => queryValue(r, 'page-number'));
+
+  await failPath(page.request, '/appointment/appointments', failure);
+  await scrollToEnd(page);
+  await expect(page.locator('.kelo-error-toast')).toContainText('The list is unavailable.');
+  await expect(rows(page)).toHaveCount(20);
+
+  const otherPage = { httpStatus: 200, reply: { Items: [], CurrentPage: 7 }, times: 1 };
+  const path = '/appointment/appointments';
+  expect(
+    (await page.request.post('/__standin/fault', { data: { path, fault: otherPage } })).ok(),
+  ).toBe(true);
+  await list(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await scrollToEnd(page);
+  await expect.poll(asked).toEqual(['2', '2']);
+  await expect(rows(page)).toHaveCount(20);
+
+  await list(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await scrollToEnd(page);
+  await expect.poll(asked).toEqual(['2', '2', '2']);
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
+});
