@@ -106,8 +106,12 @@ export class MyAppointmentsPage implements CanEnter {
   readonly expandedAppointment = signal<AppointmentData | undefined>(undefined);
 
   private readonly fix = (value: unknown) => this.dateHelper.timezoneFix(value);
-  readonly upcoming = new AppointmentSegment((items) => startingFrom(items, new Date(), this.fix));
-  readonly past = new AppointmentSegment((items) => startingBefore(items, new Date(), this.fix));
+  private readonly fromNow = (items: AppointmentData[]) =>
+    startingFrom(items, new Date(), this.fix);
+  private readonly beforeNow = (items: AppointmentData[]) =>
+    startingBefore(items, new Date(), this.fix);
+  readonly upcoming = new AppointmentSegment(this.fromNow);
+  readonly past = new AppointmentSegment(this.beforeNow);
 
   /** Reloads both lists from their first pages on every entry; a failure refuses quietly. */
   async canEnter(): Promise<boolean> {
@@ -132,7 +136,7 @@ export class MyAppointmentsPage implements CanEnter {
     this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     // Everything the server counts as upcoming shows, also what began earlier today.
     const upcoming = this.upcoming.first((items) => items);
-    const past = this.past.first((items) => startingBefore(items, new Date(), this.fix));
+    const past = this.past.first(this.beforeNow);
     try {
       await firstValueFrom(
         forkJoin([
