@@ -17,7 +17,6 @@ export type PendingScreenName =
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
   | 'SubscribePaymentPage';
