@@ -15,7 +15,6 @@ export type PendingScreenName =
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
   | 'SubscribePaymentPage';

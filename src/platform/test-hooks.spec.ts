@@ -11,6 +11,8 @@ import { DevicePosition } from './position/device-position';
 import { ScriptedDevicePosition } from './position/scripted-device-position';
 import { providePlatform } from './providers';
 import { providePlatformTestHooks, TestHooks } from './test-hooks';
+import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
+import { AbsentVideoConference, VideoConference } from './video-conference/video-conference';
 
 const hooks = () => (window as { keloTestHooks?: TestHooks }).keloTestHooks;
 
@@ -72,5 +74,19 @@ describe('the platform test hooks', () => {
     const documents = TestBed.inject(DocumentFiles);
     expect(documents).toBeInstanceOf(RecordingDocumentFiles);
     expect(hooks()).toEqual({ position: expect.any(ScriptedDevicePosition), documents });
+  });
+
+  it('put a scripted video-conference component in place of the browser’s missing one', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+    expect(TestBed.inject(VideoConference)).toBeInstanceOf(AbsentVideoConference);
+    TestBed.resetTestingModule();
+
+    TestBed.configureTestingModule({
+      providers: [providePlatform(), providePlatformTestHooks()],
+    });
+    const video = TestBed.inject(VideoConference);
+    expect(video).toBeInstanceOf(ScriptedVideoConference);
+    expect(video.present).toBe(true);
+    expect(hooks()).toEqual({ position: expect.any(ScriptedDevicePosition), video });
   });
 });

@@ -19,6 +19,8 @@ import { isNativePlatform } from './native';
 import { DevicePosition } from './position/device-position';
 import { ScriptedDevicePosition } from './position/scripted-device-position';
 import { ProtectedStorage } from './protected-storage/protected-storage';
+import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
+import { VideoConference } from './video-conference/video-conference';
 
 /**
  * Handles the end-to-end tests reach through `window.keloTestHooks`. Only the end-to-end build
@@ -32,6 +34,8 @@ export interface TestHooks {
   reminders?: BrowserLocalReminders;
   /** Documents fetched from the stand-in and opens recorded, each open ending as scripted. */
   documents?: RecordingDocumentFiles;
+  /** The calls made on the video-conference component, and the events it is told to send. */
+  video?: ScriptedVideoConference;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
   /** Scripts the device position and whether the app runs in the phone shell. */
@@ -60,8 +64,8 @@ function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
 }
 
 /**
- * In a browser, the analytics calls and local reminders the tests read, a biometric service and
- * document opens they script, each registered as a test hook when first used. Binds after
+ * In a browser, the analytics calls and local reminders the tests read, a biometric service,
+ * document opens and a video-conference component they script, each registered as a test hook when first used. Binds after
  * `providePlatform()`, which it overrides.
  */
 export function providePlatformTestHooks(): EnvironmentProviders {
@@ -83,6 +87,10 @@ export function providePlatformTestHooks(): EnvironmentProviders {
     {
       provide: ExternalBrowser,
       useFactory: hooked('externalBrowser', () => new RecordingExternalBrowser()),
+    },
+    {
+      provide: VideoConference,
+      useFactory: hooked('video', () => new ScriptedVideoConference()),
     },
   ];
   return makeEnvironmentProviders(
