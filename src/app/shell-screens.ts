@@ -11,7 +11,6 @@ const refused = Promise.resolve(false);
  */
 export type PendingScreenName =
   | 'BookingFilterSitePage'
-  | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
@@ -19,7 +18,6 @@ export type PendingScreenName =
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
-  | 'PricesPage'
   | 'SubscriptionsPage';
 
 type MustBeEmpty<T extends never> = T;
