@@ -1,14 +1,31 @@
 import { Page } from '@playwright/test';
 import { SCREENS } from '../src/app/navigation/screens';
+import type { StoredScheme } from '../standin/src/model';
+import schemes from '../standin/fixtures/membership-schemes.json';
 import { CORPORATE, entry, fromMenu, home, logIn, screensOnStack } from './booking-steps';
 import { activeScreen, DEMO, eventsNamed, screenshot, startApp } from './login-steps';
-import { expect, test } from './stand-in';
+import { expect, failPath, test } from './stand-in';
 
 /** The stand-in's patient with a current membership (standin/fixtures/memberships.json). */
 const MEMBER = { email: 'member@kelo.test', password: 'Member-pass-3' };
 
 const prices = (page: Page) => activeScreen(page, 'kelo-prices');
 const card = (page: Page) => activeScreen(page, 'kelo-card');
+/** The schemes a visitor may join, as the stand-in offers them (standin/fixtures/membership-schemes.json). */
+const JOINABLE = (schemes as StoredScheme[]).filter((scheme) => scheme._joinable !== false);
+
+const schemeList = (page: Page) => activeScreen(page, 'kelo-membership-schemes');
+
+/** No control opens the scheme list: the shell's opener by name does, as the test build offers it. */
+function openSchemeList(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        keloTestHooks: { navigation: { push(name: string): Promise<boolean> } };
+      }
+    ).keloTestHooks.navigation.push('MembershipSchemesPage'),
+  );
+}
 /** Whether the screen of this name is part of the build, so that what leads to it shows. */
 const inBuild = (screen: string) => Object.hasOwn(SCREENS, screen);
 
@@ -127,4 +144,39 @@ test('a patient with neither is told who can have the card', async ({ page }, te
   const memberships = screen.getByRole('button', { name: 'Our memberships' });
   await expect(memberships).toHaveCount(inBuild('SubscriptionsPage') ? 1 : 0);
   await screenshot(page, testInfo, 'no card');
+});
+
+test('the scheme list shows the joinable schemes with their raw numbers, and a failed list its message', async ({
+  page,
+  request,
+}, testInfo) => {
+  await startApp(page);
+  expect(await openSchemeList(page)).toBe(true);
+  const screen = schemeList(page);
+  await expect(screen.locator('h1')).toHaveText('Our membership schemes');
+  expect(JOINABLE.length).toBeGreaterThan(1);
+  await expect(screen.locator('h2')).toHaveText(JOINABLE.map((scheme) => scheme.Name));
+  // Each number as it came, without a currency or a filter.
+  await expect(screen.locator('.kelo-scheme li')).toHaveText(
+    JOINABLE.flatMap((scheme) => [
+      `Billing frequency: ${scheme.BillingFrequency}`,
+      `Net price: ${scheme.NetPrice}`,
+      `VAT: ${scheme.Tax}`,
+      `Gross price: ${scheme.GrossPrice}`,
+    ]),
+  );
+  expect(JOINABLE.some((scheme) => !Number.isInteger(scheme.NetPrice))).toBe(true);
+  await expect(screen.locator('ion-footer')).toHaveCount(0);
+  await screenshot(page, testInfo, 'scheme list');
+
+  await screen.locator('.kelo-header-back').click();
+  await expect(activeScreen(page, 'kelo-welcome')).toBeVisible();
+  await failPath(request, '/membership-scheme/schemes', {
+    Message: 'The schemes are not available.',
+    StatusCode: 500,
+  });
+  expect(await openSchemeList(page)).toBe(true);
+  await expect(page.locator('ion-toast')).toContainText('The schemes are not available.');
+  await expect(schemeList(page).locator('.kelo-scheme')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

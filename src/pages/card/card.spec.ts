@@ -93,6 +93,22 @@ describe('CardPage', () => {
     expect(textsOf(element, 'ion-button')).toEqual(['Our memberships']);
   });
 
+  it('reads the patient and the membership again at every entry', async () => {
+    world.userData = patient();
+    const fixture = TestBed.createComponent(CardPage);
+    const page = fixture.componentInstance;
+    await page.canEnter();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.kelo-card-panel')).toBeNull();
+
+    world.membership = makeMembershipScheme({ Name: 'Kelo Video' });
+    expect(await page.canEnter()).toBe(true);
+    fixture.detectChanges();
+    expect(textsOf(element, '.kelo-card-membership')).toEqual(['Membership type:Kelo Video']);
+    expect(page.cardUrl()).toContain('&membership=Kelo%20Video');
+  });
+
   it('offers the memberships button only once its screen is part of the build', async () => {
     world.userData = patient();
     const { element } = await enter();
