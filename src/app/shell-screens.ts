@@ -18,7 +18,7 @@ export type PendingScreenName =
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
-  | 'SubscriptionsPage';
+  | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
