@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { SCREENS } from '../src/app/navigation/screens';
 import type { StoredScheme } from '../standin/src/model';
 import schemes from '../standin/fixtures/membership-schemes.json';
 import { CORPORATE, entry, fromMenu, home, logIn, screensOnStack } from './booking-steps';
@@ -11,6 +10,7 @@ const MEMBER = { email: 'member@kelo.test', password: 'Member-pass-3' };
 
 const prices = (page: Page) => activeScreen(page, 'kelo-prices');
 const card = (page: Page) => activeScreen(page, 'kelo-card');
+const subscriptions = (page: Page) => activeScreen(page, 'kelo-subscriptions');
 /** The schemes a visitor may join, as the stand-in offers them (standin/fixtures/membership-schemes.json). */
 const JOINABLE = (schemes as StoredScheme[]).filter((scheme) => scheme._joinable !== false);
 
@@ -26,8 +26,6 @@ function openSchemeList(page: Page): Promise<boolean> {
     ).keloTestHooks.navigation.push('MembershipSchemesPage'),
   );
 }
-/** Whether the screen of this name is part of the build, so that what leads to it shows. */
-const inBuild = (screen: string) => Object.hasOwn(SCREENS, screen);
 
 const NO_CARD =
   'The Urgent Care Discount Card is only available for those with a membership or corporate relationship. Please see our memberships page for more information.';
@@ -60,23 +58,18 @@ test('a visitor sees the prices, and each button pushes its screen over them', a
   await entry(page).locator('.kelo-header-back').click();
   await expect(prices(page)).toBeVisible();
 
-  const memberships = prices(page).getByRole('button', { name: 'Our memberships' });
-  if (inBuild('SubscriptionsPage')) {
-    await memberships.click();
-    await expect.poll(() => pageViews(page)).toContain('SubscriptionsPage');
-    await expect(screensOnStack(page)).toHaveCount(3);
-  } else {
-    await expect(memberships).toHaveCount(0);
-  }
+  await prices(page).getByRole('button', { name: 'Our memberships' }).click();
+  await expect(subscriptions(page)).toBeVisible();
+  await expect(screensOnStack(page)).toHaveCount(3);
+  await subscriptions(page).locator('.kelo-header-back').click();
+  await expect(prices(page)).toBeVisible();
 
   const shown = (
     await eventsNamed(page, 'pricing_plan_appt_cta', 'pricing_plan_subscription_cta')
   ).map((e) => [e.name, e.params['page']]);
   expect(shown).toEqual([
     ['pricing_plan_appt_cta', 'Our Pricing Plans'],
-    ...(inBuild('SubscriptionsPage')
-      ? [['pricing_plan_subscription_cta', 'Our Pricing Plans']]
-      : []),
+    ['pricing_plan_subscription_cta', 'Our Pricing Plans'],
   ]);
   await expect
     .poll(() => pageViews(page))
@@ -85,7 +78,8 @@ test('a visitor sees the prices, and each button pushes its screen over them', a
       'PricesPage',
       'BookAppointmentPage',
       'PricesPage',
-      ...(inBuild('SubscriptionsPage') ? ['SubscriptionsPage'] : []),
+      'SubscriptionsPage',
+      'PricesPage',
     ]);
 });
 
@@ -141,9 +135,15 @@ test('a patient with neither is told who can have the card', async ({ page }, te
   const screen = card(page);
   await expect(screen.locator('.kelo-card-none')).toHaveText(NO_CARD);
   await expect(screen.locator('.kelo-card-panel')).toHaveCount(0);
-  const memberships = screen.getByRole('button', { name: 'Our memberships' });
-  await expect(memberships).toHaveCount(inBuild('SubscriptionsPage') ? 1 : 0);
   await screenshot(page, testInfo, 'no card');
+
+  await screen.getByRole('button', { name: 'Our memberships' }).click();
+  await expect(subscriptions(page)).toBeVisible();
+  // Pushed over the card, which the tab or the menu made the root.
+  await expect(screensOnStack(page)).toHaveCount(2);
+  expect(await eventsNamed(page, 'pricing_plan_subscription_cta')).toEqual([
+    { name: 'pricing_plan_subscription_cta', params: { page: 'Our Pricing Plans' } },
+  ]);
 });
 
 test('the scheme list shows the joinable schemes with their raw numbers, and a failed list its message', async ({
