@@ -16,7 +16,6 @@ export type PendingScreenName =
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'SubscribePaymentPage';
 

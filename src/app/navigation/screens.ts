@@ -46,6 +46,11 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
   MembershipSchemesPage: async () =>
     (await import('../../pages/membership-schemes/membership-schemes')).MembershipSchemesPage,
+  MyAppointmentsCancelPage: async () =>
+    (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
+      .MyAppointmentsCancelPage,
+  MyAppointmentsPage: async () =>
+    (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
   PricesPage: async () => (await import('../../pages/prices/prices')).PricesPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
