@@ -11,14 +11,12 @@ const refused = Promise.resolve(false);
  */
 export type PendingScreenName =
   | 'BookingFilterSitePage'
-  | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'NotificationsPage'
-  | 'PricesPage'
   | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;
