@@ -10,13 +10,11 @@ const refused = Promise.resolve(false);
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'CardPage'
   | 'FaqPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'NotificationsPage'
-  | 'PricesPage'
   | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;

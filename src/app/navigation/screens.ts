@@ -31,6 +31,7 @@ export const SCREENS = defineScreens({
       .BookingFilterResultsPage,
   BookingFilterSitePage: async () =>
     (await import('../../pages/booking-filter-site/booking-filter-site')).BookingFilterSitePage,
+  CardPage: async () => (await import('../../pages/card/card')).CardPage,
   ClinicSearchPage: async () =>
     (await import('../../pages/clinic-search/clinic-search')).ClinicSearchPage,
   ClinicSearchResultsPage: async () =>
@@ -50,11 +51,14 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  MembershipSchemesPage: async () =>
+    (await import('../../pages/membership-schemes/membership-schemes')).MembershipSchemesPage,
   MyAppointmentsCancelPage: async () =>
     (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
       .MyAppointmentsCancelPage,
   MyAppointmentsPage: async () =>
     (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
+  PricesPage: async () => (await import('../../pages/prices/prices')).PricesPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
   QuestionnairesDetailsPage: async () =>
