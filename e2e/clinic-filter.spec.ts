@@ -9,6 +9,7 @@ import {
   mapsScriptFetches,
   openedOutside,
   openMarker,
+  showList,
   siteRows,
 } from './clinic-map-steps';
 import { activeScreen, DEMO, eventsNamed, screenshot, startApp } from './login-steps';
@@ -93,7 +94,7 @@ test('in the phone shell a position within 3 s centres the clinic filter and giv
   ]);
   expect(await devicePosition.requests(page)).toEqual([30000]);
 
-  await screen.locator('ion-segment-button', { hasText: 'List view' }).click();
+  await showList(screen);
   expect((await siteRows(screen))[3]).toBe(
     'Northgate Clinic | 9 North Gate | Kelbridge, KE6 6NN | 1,234.57 miles away',
   );
@@ -144,7 +145,7 @@ test('without the maps script the clinic filter opens with its list and asks no 
   await expect(mapOf(screen)).toHaveCount(0);
   expect(await devicePosition.requests(page)).toEqual([]);
   expect((await siteQueries(page)).map((q) => q.at)).toEqual([['51.4601', '-2.6012']]);
-  await screen.locator('ion-segment-button', { hasText: 'List view' }).click();
+  await showList(screen);
   expect(await siteRows(screen)).toHaveLength(5);
   await screen.locator('ion-item.kelo-site', { hasText: 'Dock & Quay Clinic' }).click();
   await expect(hub(page).locator('.kelo-filter-clinic')).toContainText('Dock & Quay Clinic');

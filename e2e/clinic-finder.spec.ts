@@ -14,6 +14,7 @@ import {
   openedOutside,
   openMarker,
   searchClinics,
+  showList,
   siteRows,
 } from './clinic-map-steps';
 import { activeScreen, eventsNamed, screenshot, startApp } from './login-steps';
@@ -123,7 +124,7 @@ test('a visitor finds travel clinics near a postcode, reads a marker, plans a ro
   await expect(screen).toBeVisible();
 
   // Map, list, map: the map and its open window unchanged.
-  await screen.locator('ion-segment-button', { hasText: 'List view' }).click();
+  await showList(screen);
   await expect(mapOf(screen)).toBeHidden();
   const rows = await siteRows(screen);
   expect(rows).toHaveLength(5);

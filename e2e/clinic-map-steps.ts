@@ -83,6 +83,13 @@ export async function searchClinics(page: Page, type: string, place: string): Pr
   await screen.getByRole('button', { name: 'Search' }).click();
 }
 
+/** Switches a map screen to its list and waits for the list. */
+export async function showList(screen: Locator): Promise<void> {
+  await screen.locator('ion-segment-button', { hasText: 'List view' }).click();
+  await expect(screen.locator('.kelo-site-list')).toBeVisible();
+  await expect(screen.locator('.kelo-map-area')).toBeHidden();
+}
+
 /** A list row as "name | first line | city, postcode | distance". */
 export async function siteRows(screen: Locator): Promise<string[]> {
   return screen
