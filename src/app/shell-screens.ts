@@ -15,7 +15,6 @@ export type PendingScreenName =
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'

@@ -31,6 +31,11 @@ export const SCREENS = defineScreens({
       .BookingFilterResultsPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  InvoicesPaymentHostedPage: async () =>
+    (await import('../../pages/invoices-payment-hosted/invoices-payment-hosted'))
+      .InvoicesPaymentHostedPage,
+  InvoicesPaymentPage: async () =>
+    (await import('../../pages/invoices-payment/invoices-payment')).InvoicesPaymentPage,
   LoggedInWelcomePage: async () =>
     (await import('../../pages/logged-in-welcome/logged-in-welcome')).LoggedInWelcomePage,
   LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
@@ -59,6 +64,11 @@ export const SCREENS = defineScreens({
   SignupPage: async () => (await import('../../pages/signup/signup')).SignupPage,
   SignupVerifyPage: async () =>
     (await import('../../pages/signup-verify/signup-verify')).SignupVerifyPage,
+  SubscribePaymentHostedPage: async () =>
+    (await import('../../pages/subscribe-payment-hosted/subscribe-payment-hosted'))
+      .SubscribePaymentHostedPage,
+  SubscribePaymentPage: async () =>
+    (await import('../../pages/subscribe-payment/subscribe-payment')).SubscribePaymentPage,
   WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 
