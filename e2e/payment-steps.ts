@@ -1,4 +1,4 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/src/request-log';
 import { hub, results } from './booking-steps';
 import { activeScreen, eventsNamed } from './login-steps';
@@ -18,6 +18,12 @@ export const subscriptionHosted = (page: Page) =>
 /** The provider's page inside the screen's frame. */
 export const hostedPage = (screen: Locator) =>
   screen.locator('#hostedIframe iframe').contentFrame();
+
+/** Waits until the provider's page shows in the screen's frame, the indicator gone. */
+export async function hostedPageShown(page: Page, screen: Locator): Promise<void> {
+  await expect(hostedPage(screen).locator('#pay')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 export const PURCHASE_EVENTS = [
   'ecommerce_purchase',
@@ -49,6 +55,34 @@ export async function bookSlotWithFee(page: Page): Promise<void> {
   await checkout.getByRole('button', { name: 'Book appointment' }).click();
   await expect(invoicePayer(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The app's settings for the stand-in: its client key. */
+const CLIENT_KEY = 'DEMO123';
+
+/** Logs `account` in at the portal beside the app and reads a record of its own. */
+export async function portalRecord<T>(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+  path: string,
+): Promise<T> {
+  const login = await request.post(`/patientportalapi/auth/login?client-key=${CLIENT_KEY}`, {
+    data: { username: account.email, password: account.password },
+  });
+  const token = (await login.json()).result.Token as string;
+  const reply = await request.get(
+    `/patientportalapi${path}?client-key=${CLIENT_KEY}&token=${token}`,
+  );
+  return (await reply.json()).result as T;
+}
+
+/** Goes back through the test build's navigation hook, as the phone's back key would. */
+export function popScreen(page: Page) {
+  return page.evaluate(() =>
+    (
+      window as unknown as { keloTestHooks: { navigation: { pop(): Promise<boolean> } } }
+    ).keloTestHooks.navigation.pop(),
+  );
 }
 
 /** Opens a screen through the test build's navigation hook. */
