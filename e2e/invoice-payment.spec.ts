@@ -97,6 +97,13 @@ test('a booking with a fee: a new card paid on the hosted page, reported, then h
   });
   expect(events[1].params).toEqual({ member: 'payg', page: PAGE });
 
+  // The provider has told the portal: the invoice is paid now.
+  await expect
+    .poll(async () => {
+      const invoice = await demoInvoice(page, queryValue(start, 'invoice-key')!);
+      return invoice.Paid === invoice.TotalGross;
+    })
+    .toBe(true);
   await expect(hosted.getByRole('button', { name: 'My invoices' })).toBeVisible();
   await hosted.getByRole('button', { name: 'Back to homepage' }).click();
   await expect(home(page)).toBeVisible();
