@@ -45,14 +45,13 @@ export function requirePayerFields(form: PayerDetailsForm, required: boolean): v
 
 type Prefill = Partial<Omit<PayerValues, 'saveDetails'>>;
 
-const filled = (value: string | null | undefined): string => value ?? '';
+type Text = string | null | undefined;
+type Person = { Title?: Text; Name?: Text; Surname?: Text; EmailAddress?: Text };
+type Place = { Address1?: Text; PostCode?: Text; City?: Text };
 
-function prefill(
-  person: { Title?: string | null; Name?: string | null; Surname?: string | null } & {
-    EmailAddress?: string | null;
-  },
-  address: { Address1?: string | null; PostCode?: string | null; City?: string | null },
-): Required<Prefill> {
+const filled = (value: Text): string => value ?? '';
+
+function prefill(person: Person, address: Place): Required<Prefill> {
   return {
     Title: filled(person.Title),
     Name: filled(person.Name),

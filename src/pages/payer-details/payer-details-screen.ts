@@ -31,7 +31,7 @@ export const cardLabel = (card: PayerAccount): string => `XXXX-XXXX-XXXX-${card.
  */
 @Directive()
 export abstract class PayerDetailsScreen implements CanEnter {
-  private readonly auth = inject(Auth);
+  protected readonly auth = inject(Auth);
   private readonly finance = inject(Finance);
   private readonly ui = inject(UI);
   private readonly errorToast = inject(ErrorToast);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Auth } from '../../providers/auth/auth';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MembershipScheme } from '../../providers/patient-portal';
 import { patientPrefill } from '../payer-details/payer-details-form';
 import { PAYER_DETAILS_IMPORTS } from '../payer-details/payer-details-imports';
@@ -16,8 +15,6 @@ import { PaymentRequest, PaymentSubject } from '../payer-details/payment-request
 })
 export class SubscribePaymentPage extends PayerDetailsScreen {
   static readonly screenName = 'SubscribePaymentPage';
-
-  private readonly user = inject(Auth);
 
   readonly membershipSchemeData = input<MembershipScheme>();
   readonly captionKey = 'SUBSCRIPTION_PAYMENT_PAGE.CAPTION';
@@ -36,7 +33,7 @@ export class SubscribePaymentPage extends PayerDetailsScreen {
   }
 
   protected prefill() {
-    return patientPrefill(this.user._userData?.DemographicData);
+    return patientPrefill(this.auth._userData?.DemographicData);
   }
 
   protected openHostedPayment(paymentData: PaymentRequest): Promise<boolean> {
