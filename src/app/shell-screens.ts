@@ -18,8 +18,7 @@ export type PendingScreenName =
   | 'MyAccountPage'
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
-  | 'PricesPage'
-  | 'SubscriptionsPage';
+  | 'PricesPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
