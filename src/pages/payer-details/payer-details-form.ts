@@ -46,8 +46,17 @@ export function requirePayerFields(form: PayerDetailsForm, required: boolean): v
 type Prefill = Partial<Omit<PayerValues, 'saveDetails'>>;
 
 type Text = string | null | undefined;
-type Person = { Title?: Text; Name?: Text; Surname?: Text; EmailAddress?: Text };
-type Place = { Address1?: Text; PostCode?: Text; City?: Text };
+interface Person {
+  Title?: Text;
+  Name?: Text;
+  Surname?: Text;
+  EmailAddress?: Text;
+}
+interface Place {
+  Address1?: Text;
+  PostCode?: Text;
+  City?: Text;
+}
 
 const filled = (value: Text): string => value ?? '';
 
