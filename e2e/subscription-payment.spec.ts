@@ -1,5 +1,5 @@
 import type { MembershipScheme } from '../src/providers/patient-portal';
-import { home, logIn } from './booking-steps';
+import { fromMenu, home, logIn } from './booking-steps';
 import { choose } from './form-steps';
 import { activeScreen, startApp } from './login-steps';
 import {
@@ -10,7 +10,6 @@ import {
   paymentStarts,
   portalRecord,
   purchaseEvents,
-  pushScreen,
   subscriptionHosted,
   subscriptionPayer,
 } from './payment-steps';
@@ -29,7 +28,10 @@ test('a membership card set-up with the saved card: registered before the alert,
   );
   await startApp(page);
   await logIn(page, MEMBER);
-  await pushScreen(page, 'SubscribePaymentPage', { membershipSchemeData: scheme });
+  await fromMenu(page, home(page), 'My memberships');
+  await activeScreen(page, 'kelo-subscriptions')
+    .getByRole('button', { name: 'Update payment' })
+    .click();
   const payer = subscriptionPayer(page);
   await expect(payer.locator('h1')).toHaveText('Payment Details');
   await expect(payer.locator('.kelo-billing')).toHaveText(
