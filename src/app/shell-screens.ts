@@ -16,7 +16,6 @@ export type PendingScreenName =
   | 'FaqPage'
   | 'InvoicesPage'
   | 'MyAccountPage'
-  | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage';
 
