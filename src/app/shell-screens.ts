@@ -11,13 +11,11 @@ const refused = Promise.resolve(false);
  */
 export type PendingScreenName =
   | 'BookingFilterSitePage'
-  | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
   | 'MyAccountPage'
-  | 'NotificationsPage'
-  | 'PricesPage';
+  | 'NotificationsPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
