@@ -14,10 +14,8 @@ export type PendingScreenName =
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'NotificationsPage'
-  | 'SubscribePaymentPage';
+  | 'NotificationsPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
