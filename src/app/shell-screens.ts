@@ -12,10 +12,8 @@ const refused = Promise.resolve(false);
 export type PendingScreenName =
   | 'FaqPage'
   | 'InvoicesPage'
-  | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'NotificationsPage'
-  | 'SubscribePaymentPage';
+  | 'NotificationsPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
