@@ -29,7 +29,14 @@ export const SCREENS = defineScreens({
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,
+  BookingFilterSitePage: async () =>
+    (await import('../../pages/booking-filter-site/booking-filter-site')).BookingFilterSitePage,
   CardPage: async () => (await import('../../pages/card/card')).CardPage,
+  ClinicSearchPage: async () =>
+    (await import('../../pages/clinic-search/clinic-search')).ClinicSearchPage,
+  ClinicSearchResultsPage: async () =>
+    (await import('../../pages/clinic-search-results/clinic-search-results'))
+      .ClinicSearchResultsPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   InvoicesPaymentHostedPage: async () =>
