@@ -14,7 +14,6 @@ export type PendingScreenName =
   | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
-  | 'InvoicesPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'MyAppointmentsPage'

@@ -31,6 +31,9 @@ export const SCREENS = defineScreens({
       .BookingFilterResultsPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  InvoicesDetailsPage: async () =>
+    (await import('../../pages/invoices-details/invoices-details')).InvoicesDetailsPage,
+  InvoicesPage: async () => (await import('../../pages/invoices/invoices')).InvoicesPage,
   LoggedInWelcomePage: async () =>
     (await import('../../pages/logged-in-welcome/logged-in-welcome')).LoggedInWelcomePage,
   LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
