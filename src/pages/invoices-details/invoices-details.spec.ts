@@ -135,6 +135,18 @@ describe('InvoicesDetailsPage', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 7, '7'],
+    ['a number sent as text', '10302', '10302'],
+    ['no number', undefined, ''],
+  ])('sends %s as %j', async (_case, Number, sent) => {
+    const { page } = create(makeInvoice({ Number: Number as number }));
+    const emailed = page.onEmailInvoice();
+    expect(screens.finance.calls[0].args).toEqual([sent]);
+    screens.finance.answer({ value: null });
+    await emailed;
+  });
+
   it('counts an answer with no value as sent', async () => {
     const { page } = create(makeInvoice());
     const sent = page.onEmailInvoice();

@@ -10,6 +10,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
+import { numberValue } from '../../pipes/number-value';
 import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
@@ -75,10 +76,10 @@ export class InvoicesDetailsPage {
   /** The portal e-mails the invoice; the toast says so, and only success is reported. */
   async onEmailInvoice(): Promise<void> {
     this.ui.loadingPresent();
-    const number = this.invoice().Number;
+    const number = numberValue(this.invoice().Number);
     try {
       await firstValueFrom(
-        this.finance.sendInvoiceByEmail(typeof number === 'number' ? number.toString(10) : ''),
+        this.finance.sendInvoiceByEmail(Number.isFinite(number) ? number.toString(10) : ''),
         { defaultValue: undefined },
       );
     } catch (error) {
