@@ -10,7 +10,7 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { expect, failPath, portalRequests, test } from './stand-in';
+import { delayPath, expect, failPath, portalRequests, test } from './stand-in';
 
 const list = (page: Page) => activeScreen(page, 'kelo-invoices');
 const details = (page: Page) => activeScreen(page, 'kelo-invoices-details');
@@ -290,9 +290,15 @@ test('the end of the list reloads it whole on the patient’s own scrolling only
   await frames(page);
   const box = (await screen.locator('ion-content').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held at the portal, the reload shows the loader's own spinner, not the loading indicator.
+  await delayPath(request, INVOICES_PATH, 1_500);
   await page.mouse.wheel(0, 2000);
+  const spinner = screen.getByRole('progressbar', { name: 'Please wait...' });
+  await expect(spinner).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(headings(screen)).toHaveText(['02-01-2030 - No.10400']);
-  await expect(screen.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  await expect(spinner).toBeHidden();
+  await delayPath(request, INVOICES_PATH, 0);
   await frames(page);
   expect(await listLoads(request)).toBe(2);
   await screenshot(page, testInfo, 'reloaded at the end');

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -45,12 +45,12 @@ import {
     HeaderComponent,
     IonContent,
     IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItem,
     IonLabel,
     IonList,
     IonSegment,
     IonSegmentButton,
+    IonSpinner,
     KeloDatePipe,
     KeloOneTapDirective,
     KeloPageCaptionDirective,
@@ -58,6 +58,7 @@ import {
     TranslatePipe,
   ],
   templateUrl: './invoices.html',
+  styleUrl: './invoices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoicesPage implements CanEnter {
