@@ -174,7 +174,8 @@ export interface PendingPayment {
   CurrencyCode: string;
   Description?: string;
   Payer: Record<string, string | undefined>;
-  Status: 'pending' | 'registered';
+  /** Paid: the hosted page took the card for an invoice. */
+  Status: 'pending' | 'registered' | 'paid';
 }
 
 /** A short-lived address for one medical document. */

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HOSTED_PAID_PATH } from '../src/hosted-payment/hosted-page';
+import { buildHostedPaymentSite } from '../src/hosted-payment/sites';
+import { paymentLookup, paymentSettler } from '../src/hosted-payment/start';
 import { DEMO, fixedStandIn, PortalClient } from './helpers';
 
 const PAYER = { firstname: 'Alex', surname: 'Demo', postcode: 'KE1 4AB' };
@@ -80,5 +83,58 @@ describe('invoices', () => {
         subject: 'Your invoice No. 10302',
       }),
     ]);
+  });
+
+  it('pays an invoice in full once the hosted page took the card, and then refuses to take it again', async () => {
+    const state = client.standIn.deps.state;
+    const site = buildHostedPaymentSite(paymentLookup(state), paymentSettler(state));
+    const start = () =>
+      client.ok('POST', '/payment-gateway/create-payment', {
+        query: [['invoice-key', 'I-7004']],
+        body: PAYER,
+      });
+    try {
+      const started = await start();
+      const payment = new URL(started.NextURL).searchParams.get('payment')!;
+      const paid = () =>
+        site.inject({ method: 'POST', url: `${HOSTED_PAID_PATH}?payment=${payment}` });
+      expect((await paid()).statusCode).toBe(204);
+      expect(await byKey('I-7004')).toMatchObject({ Paid: 80, TotalGross: 80 });
+      expect(await client.control('GET', '/payments')).toEqual([
+        expect.objectContaining({ Id: payment, InvoiceKey: 'I-7004', Status: 'paid' }),
+      ]);
+      // Told twice, the provider changes nothing more.
+      await paid();
+      expect((await byKey('I-7004'))?.Paid).toBe(80);
+      const again = await start();
+      expect(again).toMatchObject({
+        Status: '1',
+        StatusDetail: 'This invoice has already been paid.',
+      });
+    } finally {
+      await site.close();
+    }
+  });
+
+  it('leaves a card set-up for its registration, and an unknown payment alone', async () => {
+    const state = client.standIn.deps.state;
+    const site = buildHostedPaymentSite(paymentLookup(state), paymentSettler(state));
+    try {
+      await client.ok('GET', '/membership-scheme/join', { query: [['code', 'PC0004097']] });
+      const setup = await client.ok('POST', '/membership-scheme/setup-online-payment', {
+        query: [['payer-accountid', '0']],
+        body: PAYER,
+      });
+      const payment = new URL(setup.NextURL).searchParams.get('payment')!;
+      for (const id of [payment, 'no-such-payment']) {
+        expect(
+          (await site.inject({ method: 'POST', url: `${HOSTED_PAID_PATH}?payment=${id}` }))
+            .statusCode,
+        ).toBe(204);
+      }
+      expect((await client.control('GET', '/payments'))[0].Status).toBe('pending');
+    } finally {
+      await site.close();
+    }
   });
 });

@@ -1,11 +1,15 @@
 /** Where both payment sites serve their page. */
 export const HOSTED_PAYMENT_PATH = '/hosted-payment';
 
+/** Where the hosted page tells its own site that a payment's card was taken. */
+export const HOSTED_PAID_PATH = `${HOSTED_PAYMENT_PATH}/paid`;
+
 /**
  * The card-payment provider's hosted page, as far as the app can tell: a card form whose
  * buttons post a completion message to the parent window, as JSON text.
  *
  * Buttons: "Pay" posts `Status` "OK", "Decline" posts "DECLINED", "Cancel" posts "CANCELLED".
+ * "Pay" of a `payment` first tells the site, which has the portal record the payment as paid.
  * Query parameters:
  * - `transactionId`, `personMembership`: copied into the message (a made-up id by default);
  * - `temporary`: copied into `Temporary` of a successful message ("true" or "True" marks the
@@ -49,6 +53,17 @@ export const HOSTED_PAGE = `<!doctype html>
     const list = document.getElementById('sent');
     if (list) list.textContent = sent.map((msg) => msg.Status + ' ' + msg.TransactionId).join('\\n');
   }
+  async function takeCard() {
+    const payment = params.get('payment');
+    if (payment) {
+      try {
+        await fetch('${HOSTED_PAID_PATH}?payment=' + encodeURIComponent(payment), { method: 'POST' });
+      } catch (e) {
+        // The message still goes; only the portal's record of the payment is missing.
+      }
+    }
+    post('OK');
+  }
   if (params.has('early')) post(params.get('early'));
 </script>
 </head>
@@ -61,7 +76,7 @@ export const HOSTED_PAGE = `<!doctype html>
   <input id="expiry" autocomplete="cc-exp" value="12/30">
   <label for="cvc">Security code</label>
   <input id="cvc" inputmode="numeric" autocomplete="cc-csc" value="123">
-  <button id="pay" type="button" onclick="post('OK')">Pay</button>
+  <button id="pay" type="button" onclick="takeCard()">Pay</button>
   <button id="decline" type="button" onclick="post('DECLINED')">Decline</button>
   <button id="cancel" type="button" onclick="post('CANCELLED')">Cancel</button>
 </form>

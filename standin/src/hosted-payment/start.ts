@@ -1,9 +1,11 @@
+import { sameKey } from '../args';
 import { State } from '../state';
 import {
   DEFAULT_DECOY_PAYMENT_PORT,
   hostedPaymentUrl,
   listenPaymentSites,
   PaymentLookup,
+  PaymentSettler,
 } from './sites';
 
 /** The provider's view of the payments the portal stand-in started. */
@@ -17,6 +19,21 @@ export function paymentLookup(state: State): PaymentLookup {
         temporary: payment.Kind === 'membership',
       }
     );
+  };
+}
+
+/**
+ * What the provider tells the portal once a card was taken: a pending invoice payment pays the
+ * invoice in full, so a second payment of it is refused. A card set-up waits for the app's
+ * registration instead, and anything else is left as it is.
+ */
+export function paymentSettler(state: State): PaymentSettler {
+  return (id) => {
+    const payment = state.list('payments').find((p) => p.Id === id);
+    if (!payment || payment.Kind !== 'invoice' || payment.Status !== 'pending') return;
+    const invoice = state.list('invoices').find((i) => sameKey(i.Key, payment.InvoiceKey));
+    if (invoice) invoice.Paid = invoice.TotalGross;
+    payment.Status = 'paid';
   };
 }
 
@@ -36,7 +53,11 @@ export async function startPaymentSites(options: PaymentSitesOptions): Promise<s
   const hosted = Number(page.port);
   const decoy =
     options.mode === 'test' ? (options.decoyPort ?? DEFAULT_DECOY_PAYMENT_PORT) : undefined;
-  await listenPaymentSites({ hosted, decoy }, paymentLookup(options.state));
+  await listenPaymentSites(
+    { hosted, decoy },
+    paymentLookup(options.state),
+    paymentSettler(options.state),
+  );
   const lines = [`Hosted payment page: ${hostedPaymentUrl(hosted)}`];
   if (decoy !== undefined) lines.push(`Decoy payment page: ${hostedPaymentUrl(decoy)}`);
   return lines;
