@@ -19,7 +19,7 @@ export type PendingScreenName =
   | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
-  | 'SubscriptionsPage';
+  | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */
