@@ -16,7 +16,6 @@ export type PendingScreenName =
   | 'FaqPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
-  | 'MyAppointmentsPage'
   | 'NotificationsPage'
   | 'PricesPage'
   | 'SubscribePaymentPage';

@@ -46,6 +46,11 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  MyAppointmentsCancelPage: async () =>
+    (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
+      .MyAppointmentsCancelPage,
+  MyAppointmentsPage: async () =>
+    (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
   QuestionnairesDetailsPage: async () =>
