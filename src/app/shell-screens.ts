@@ -11,13 +11,11 @@ const refused = Promise.resolve(false);
  */
 export type PendingScreenName =
   | 'BookingFilterSitePage'
-  | 'CardPage'
   | 'ClinicSearchPage'
   | 'FaqPage'
   | 'InvoicesPaymentPage'
   | 'MyAccountPage'
   | 'NotificationsPage'
-  | 'PricesPage'
   | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;

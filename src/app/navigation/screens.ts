@@ -29,6 +29,7 @@ export const SCREENS = defineScreens({
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,
+  CardPage: async () => (await import('../../pages/card/card')).CardPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   InvoicesDetailsPage: async () =>
@@ -46,11 +47,14 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  MembershipSchemesPage: async () =>
+    (await import('../../pages/membership-schemes/membership-schemes')).MembershipSchemesPage,
   MyAppointmentsCancelPage: async () =>
     (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
       .MyAppointmentsCancelPage,
   MyAppointmentsPage: async () =>
     (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
+  PricesPage: async () => (await import('../../pages/prices/prices')).PricesPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
   QuestionnairesDetailsPage: async () =>
