@@ -10,7 +10,16 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { delayPath, expect, failPath, portalRequests, test } from './stand-in';
+import {
+  field,
+  hostedPage,
+  hostedPageShown,
+  invoiceHosted,
+  invoicePayer,
+  paymentStarts,
+  purchaseEvents,
+} from './payment-steps';
+import { delayPath, expect, failPath, portalRequests, queryValue, test } from './stand-in';
 
 const list = (page: Page) => activeScreen(page, 'kelo-invoices');
 const details = (page: Page) => activeScreen(page, 'kelo-invoices-details');
@@ -306,4 +315,52 @@ test('the end of the list reloads it whole on the patient’s own scrolling only
   await choose(screen, 'Unpaid');
   await expect(screen.locator('.kelo-no-invoices')).toHaveText('No unpaid invoices found');
   expect(await eventsNamed(page, 'invoice_view')).toHaveLength(2);
+});
+
+test('an invoice paid from its details with a new card: reported, then "My invoices" as the root, now paid', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openInvoices(page);
+  const shown = await open(page, 10302);
+  await shown.getByRole('button', { name: 'Pay invoice' }).click();
+  const payer = invoicePayer(page);
+  await expect(payer).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A new card: the debtor's own details stand in the form and no saved card is chosen.
+  await expect(field(payer, 'First name*')).toHaveValue(DEMO.name);
+  await expect(field(payer, 'Last name*')).toHaveValue(DEMO.surname);
+  await payer.getByRole('button', { name: 'Continue' }).click();
+  const hosted = invoiceHosted(page);
+  await hostedPageShown(page, hosted);
+  const [start] = await paymentStarts(page);
+  expect(queryValue(start, 'invoice-key')).toBe('I-7002');
+  expect(queryValue(start, 'description')).toBe('Invoice ID:10302');
+  expect(queryValue(start, 'payer-accountid')).toBeUndefined();
+
+  await hostedPage(hosted).locator('#pay').click();
+  await expect(hosted.getByText('Your payment was successful. Thank you.')).toBeVisible();
+  await screenshot(page, testInfo, 'invoice paid');
+  const events = await purchaseEvents(page);
+  expect(events.map((e) => e.name)).toEqual(['ecommerce_purchase', 'payment_payg']);
+  expect(events[0].params).toMatchObject({ value: 25, currency: 'GBP', invoice: 'I-7002' });
+  expect(await eventsNamed(page, 'invoice_pay_cta')).toEqual([
+    { name: 'invoice_pay_cta', params: { page: 'Invoice Details' } },
+  ]);
+
+  await hosted.getByRole('button', { name: 'My invoices' }).click();
+  const invoices = list(page);
+  await expect(invoices).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The root: nothing to go back to.
+  await expect(invoices.locator('.kelo-header-back')).toHaveCount(0);
+  const row = invoices.locator('.kelo-invoice-row', { hasText: 'No.10302' });
+  await expect(row.locator('.kelo-invoice-totals')).toHaveText('Total £25.00, Paid £25.00');
+  await choose(invoices, 'Paid');
+  await expect(headings(invoices).filter({ hasText: 'No.10302' })).toHaveCount(1);
+
+  // Paid now, it is no longer offered for payment.
+  const again = await open(page, 10302);
+  await expect(again.locator('.kelo-invoice-pay')).toHaveCount(0);
+  expect(await listLoads(request)).toBe(2);
 });

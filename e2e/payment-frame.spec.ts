@@ -101,7 +101,11 @@ test('the hosted page settles the payment; a message from another origin does no
     value: { Sender: 'PAYMENT-GATEWAY', Status: 'OK' },
   });
   expect(completion.value?.['TransactionId']).toMatch(/^T-/);
-  // The provider has told the portal: the invoice is paid in full.
-  const paid = (await invoicesOfPatient(request)).find((i) => i.Key === invoiceKey);
-  expect(paid && paid.Paid === paid.TotalGross).toBe(true);
+  // The provider tells the portal beside the message: the invoice is paid in full.
+  await expect
+    .poll(async () => {
+      const paid = (await invoicesOfPatient(request)).find((i) => i.Key === invoiceKey);
+      return paid && paid.Paid === paid.TotalGross;
+    })
+    .toBe(true);
 });

@@ -10,13 +10,7 @@ const refused = Promise.resolve(false);
  * registers, the check below asks for the name to leave this list.
  */
 export type PendingScreenName =
-  | 'BookingFilterSitePage'
-  | 'ClinicSearchPage'
-  | 'FaqPage'
-  | 'InvoicesPaymentPage'
-  | 'MyAccountPage'
-  | 'NotificationsPage'
-  | 'SubscribePaymentPage';
+  'BookingFilterSitePage' | 'ClinicSearchPage' | 'FaqPage' | 'MyAccountPage' | 'NotificationsPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */

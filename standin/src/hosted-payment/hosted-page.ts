@@ -1,15 +1,13 @@
 /** Where both payment sites serve their page. */
 export const HOSTED_PAYMENT_PATH = '/hosted-payment';
-
-/** Where the hosted page tells its own site that a payment's card was taken. */
-export const HOSTED_PAID_PATH = `${HOSTED_PAYMENT_PATH}/paid`;
+/** Where the hosted page tells its provider the outcome of a payment the portal started. */
+export const HOSTED_OUTCOME_PATH = `${HOSTED_PAYMENT_PATH}/outcome`;
 
 /**
  * The card-payment provider's hosted page, as far as the app can tell: a card form whose
  * buttons post a completion message to the parent window, as JSON text.
  *
  * Buttons: "Pay" posts `Status` "OK", "Decline" posts "DECLINED", "Cancel" posts "CANCELLED".
- * "Pay" of a `payment` first tells the site, which has the portal record the payment as paid.
  * Query parameters:
  * - `transactionId`, `personMembership`: copied into the message (a made-up id by default);
  * - `temporary`: copied into `Temporary` of a successful message ("true" or "True" marks the
@@ -17,7 +15,8 @@ export const HOSTED_PAID_PATH = `${HOSTED_PAYMENT_PATH}/paid`;
  * - `repeat`: how many times each message is posted (2 for a second message);
  * - `early`: "OK" or another status: posted while the page is still loading, before the
  *   frame's first load event reaches the app.
- * Every posted message is listed under "Sent", for the tests to read.
+ * Every posted message is listed under "Sent", for the tests to read. For a payment the portal
+ * started (`payment`), the outcome also goes to the provider first, which tells the portal.
  */
 export const HOSTED_PAGE = `<!doctype html>
 <html lang="en">
@@ -45,6 +44,10 @@ export const HOSTED_PAGE = `<!doctype html>
     return msg;
   }
   function post(status) {
+    if (params.has('payment')) {
+      const outcome = new URLSearchParams({ payment: params.get('payment'), status: status });
+      fetch('${HOSTED_OUTCOME_PATH}?' + outcome, { method: 'POST' }).catch(() => undefined);
+    }
     for (let i = 0; i < repeat; i += 1) {
       const msg = message(status);
       window.parent.postMessage(JSON.stringify(msg), '*');
@@ -52,17 +55,6 @@ export const HOSTED_PAGE = `<!doctype html>
     }
     const list = document.getElementById('sent');
     if (list) list.textContent = sent.map((msg) => msg.Status + ' ' + msg.TransactionId).join('\\n');
-  }
-  async function takeCard() {
-    const payment = params.get('payment');
-    if (payment) {
-      try {
-        await fetch('${HOSTED_PAID_PATH}?payment=' + encodeURIComponent(payment), { method: 'POST' });
-      } catch (e) {
-        // The message still goes; only the portal's record of the payment is missing.
-      }
-    }
-    post('OK');
   }
   if (params.has('early')) post(params.get('early'));
 </script>
@@ -76,7 +68,7 @@ export const HOSTED_PAGE = `<!doctype html>
   <input id="expiry" autocomplete="cc-exp" value="12/30">
   <label for="cvc">Security code</label>
   <input id="cvc" inputmode="numeric" autocomplete="cc-csc" value="123">
-  <button id="pay" type="button" onclick="takeCard()">Pay</button>
+  <button id="pay" type="button" onclick="post('OK')">Pay</button>
   <button id="decline" type="button" onclick="post('DECLINED')">Decline</button>
   <button id="cancel" type="button" onclick="post('CANCELLED')">Cancel</button>
 </form>

@@ -1,5 +1,5 @@
 import Fastify, { FastifyInstance } from 'fastify';
-import { DECOY_PAGE, HOSTED_PAID_PATH, HOSTED_PAYMENT_PATH, HOSTED_PAGE } from './hosted-page';
+import { DECOY_PAGE, HOSTED_OUTCOME_PATH, HOSTED_PAYMENT_PATH, HOSTED_PAGE } from './hosted-page';
 
 /** What the provider knows of a payment the portal started, by the id in the page address. */
 export interface HostedPaymentDetails {
@@ -11,8 +11,8 @@ export interface HostedPaymentDetails {
 
 export type PaymentLookup = (paymentId: string) => HostedPaymentDetails | undefined;
 
-/** Tells the portal that the card of a payment was taken, as the provider does after "Pay". */
-export type PaymentSettler = (paymentId: string) => void;
+/** Records what the payer did on the hosted page: "OK", or the status of a failure. */
+export type PaymentSettler = (paymentId: string, status: string) => void;
 
 /** The default ports of the two payment sites, beside the portal's own. */
 export const DEFAULT_HOSTED_PAYMENT_PORT = 8102;
@@ -25,8 +25,7 @@ export const hostedPaymentUrl = (port: number): string =>
 /**
  * A site of its own origin (its own port) that serves one page at the hosted-payment path.
  * With `lookup`, an address that names a known `payment` but no `transactionId` is sent on to
- * the same page with that payment's details in its query, which the page reads. With `settle`,
- * the page's "Pay" of a `payment` is passed on to the portal before the page reports it.
+ * the same page with that payment's details in its query, which the page reads.
  */
 export function buildPaymentSite(
   page: string,
@@ -34,15 +33,15 @@ export function buildPaymentSite(
   settle?: PaymentSettler,
 ): FastifyInstance {
   const app = Fastify({ logger: false });
+  app.post<{ Querystring: Record<string, string> }>(HOSTED_OUTCOME_PATH, (request, reply) => {
+    const { payment, status } = request.query;
+    if (settle && payment && status) settle(payment, status);
+    return reply.code(204).send();
+  });
   app.get<{ Querystring: Record<string, string> }>(HOSTED_PAYMENT_PATH, (request, reply) => {
     const details = detailsToAdd(request.query, lookup);
     if (details) return reply.redirect(`${HOSTED_PAYMENT_PATH}?${details}`, 302);
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page);
-  });
-  app.post<{ Querystring: Record<string, string> }>(HOSTED_PAID_PATH, (request, reply) => {
-    const payment = request.query['payment'];
-    if (settle && payment) settle(payment);
-    return reply.code(204).send();
   });
   return app;
 }

@@ -23,17 +23,21 @@ export function paymentLookup(state: State): PaymentLookup {
 }
 
 /**
- * What the provider tells the portal once a card was taken: a pending invoice payment pays the
- * invoice in full, so a second payment of it is refused. A card set-up waits for the app's
- * registration instead, and anything else is left as it is.
+ * The provider telling the portal how a payment ended: a paid invoice is paid in full; a card
+ * set-up waits for the app's registration. Each payment ends once.
  */
 export function paymentSettler(state: State): PaymentSettler {
-  return (id) => {
+  return (id, status) => {
     const payment = state.list('payments').find((p) => p.Id === id);
-    if (!payment || payment.Kind !== 'invoice' || payment.Status !== 'pending') return;
+    if (!payment || payment.Status !== 'pending') return;
+    if (status !== 'OK') {
+      payment.Status = 'failed';
+      return;
+    }
+    if (payment.Kind !== 'invoice') return;
+    payment.Status = 'paid';
     const invoice = state.list('invoices').find((i) => sameKey(i.Key, payment.InvoiceKey));
     if (invoice) invoice.Paid = invoice.TotalGross;
-    payment.Status = 'paid';
   };
 }
 
