@@ -1,21 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Type } from '@angular/core';
 import { Subject } from 'rxjs';
 import { expect, vi } from 'vitest';
-import { Navigation } from '../../app/navigation/navigation';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
 import { ShellScreens } from '../../app/shell-screens';
-import { FooterComponent } from '../../components/footer/footer';
-import { HeaderComponent } from '../../components/header/header';
-import { Analytics } from '../../platform/analytics/analytics';
-import { AnalyticsCall, RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { Finance } from '../../providers/finance/finance';
 import { Invoice } from '../../providers/patient-portal';
-import { UI } from '../../providers/ui/ui';
-import table from '../../assets/i18n/en.json';
-import type { ShownToast } from '../questionnaire-screens.testing';
+import { ScreenServices, setUpScreenServices } from '../screen-services.testing';
 
 /** The finance service's invoice operations; each call waits for the test's answer. */
 export class FakeFinance {
@@ -43,78 +33,34 @@ export class FakeFinance {
   }
 }
 
-export interface InvoiceScreens {
+export interface InvoiceScreens extends ScreenServices {
   finance: FakeFinance;
-  navigation: FakeNavigation;
   /** Moves through the shell's names, as `[screen, params]`. */
   shellPushes: unknown[][];
-  analytics: RecordingAnalytics;
-  toasts: ShownToast[];
-  /** The counted indicator: each present and dismiss, in order. */
-  loading: string[];
-  events(): { name: string; params: Record<string, unknown> }[];
 }
 
 /** The invoice screens' services, faked; the chrome stands aside; the English texts. */
 export function setUpInvoiceScreens(...screens: Type<unknown>[]): InvoiceScreens {
   const finance = new FakeFinance();
   const navigation = new FakeNavigation();
-  const analytics = new RecordingAnalytics();
   const shellPushes: unknown[][] = [];
-  const toasts: ShownToast[] = [];
-  const loading: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: Finance, useValue: finance },
-      { provide: Navigation, useValue: navigation },
-      {
-        provide: ShellScreens,
-        useValue: {
-          push: vi.fn(async (screen: string, via: unknown, params?: unknown) => {
-            expect(via).toBe(navigation);
-            shellPushes.push([screen, params]);
-            return true;
-          }),
-        },
-      },
-      { provide: Analytics, useValue: analytics },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async (toast: ShownToast) => ({ present: async () => void toasts.push(toast) }),
-        },
-      },
-      {
-        provide: UI,
-        useValue: {
-          loadingPresent: () => loading.push('present'),
-          loadingDismiss: () => loading.push('dismiss'),
-        },
-      },
-    ],
-  });
-  for (const screen of screens) {
-    TestBed.overrideComponent(screen, {
-      remove: { imports: [HeaderComponent, FooterComponent] },
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
-  }
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', table);
-  translate.use('en');
-  return {
-    finance,
-    navigation,
-    shellPushes,
-    analytics,
-    toasts,
-    loading,
-    events: () =>
-      analytics.calls
-        .filter((call): call is Extract<AnalyticsCall, { kind: 'event' }> => call.kind === 'event')
-        .map(({ name, params }) => ({ name, params })),
+  const shell = {
+    push: vi.fn(async (screen: string, via: unknown, params?: unknown) => {
+      // The screen's own move, through its own navigation.
+      expect(via).toBe(navigation);
+      shellPushes.push([screen, params]);
+      return true;
+    }),
   };
+  const services = setUpScreenServices(
+    screens,
+    [
+      { provide: Finance, useValue: finance },
+      { provide: ShellScreens, useValue: shell },
+    ],
+    navigation,
+  );
+  return { finance, shellPushes, ...services };
 }
 
 /** An invoice of the demo patient's kind; each test states what matters to it. */
