@@ -1,15 +1,6 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import {
-  activeScreen,
-  DEMO,
-  eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
-  screenshot,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { fromMenu, home, logIn, shownDay } from './booking-steps';
+import { activeScreen, DEMO, eventsNamed, screenshot, startApp } from './login-steps';
 import {
   field,
   hostedPage,
@@ -26,30 +17,11 @@ const details = (page: Page) => activeScreen(page, 'kelo-invoices-details');
 
 const INVOICES_PATH = '/finance/invoices';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The day `days` before today as the screens show it: "dd-MM-yyyy". */
-function shownDay(daysAgo: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() - daysAgo);
-  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-}
-
 /** Logs the demo patient in and opens "My invoices" from the side menu. */
 async function openInvoices(page: Page): Promise<void> {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DEMO);
-  await submitLogin(page);
-  await expectHome(page);
-  await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
-  // Open, and slid all the way in, before an entry takes the tap.
-  await expect
-    .poll(() =>
-      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
-    )
-    .toBeGreaterThanOrEqual(0);
-  await page.locator('ion-menu').getByText('My invoices', { exact: true }).click();
+  await logIn(page, DEMO);
+  await fromMenu(page, home(page), 'My invoices');
   await expect(list(page)).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -93,15 +65,15 @@ test('the list splits paid from unpaid, keeps the chosen segment on the way back
   const screen = list(page);
   await expect(screen.locator('h1')).toHaveText('Invoices');
   await expect(headings(screen)).toHaveText([
-    `${shownDay(3)} - No.10305`,
-    `${shownDay(6)} - No.10302`,
-    `${shownDay(9)} - No.10290`,
-    `${shownDay(14)} - No.10231`,
-    `${shownDay(20)} - No.10255`,
-    `${shownDay(40)} - No.10214`,
-    `${shownDay(50)} - No.10203`,
-    `${shownDay(60)} - No.10195`,
-    `${shownDay(75)} - No.10187`,
+    `${shownDay(-3)} - No.10305`,
+    `${shownDay(-6)} - No.10302`,
+    `${shownDay(-9)} - No.10290`,
+    `${shownDay(-14)} - No.10231`,
+    `${shownDay(-20)} - No.10255`,
+    `${shownDay(-40)} - No.10214`,
+    `${shownDay(-50)} - No.10203`,
+    `${shownDay(-60)} - No.10195`,
+    `${shownDay(-75)} - No.10187`,
   ]);
   const vaccinations = screen.locator('.kelo-invoice-row', { hasText: 'No.10305' });
   await expect(vaccinations.locator('p')).toHaveText([
