@@ -87,6 +87,8 @@ export interface StoredAppointment {
 
 export interface StoredInvoice extends Invoice {
   _patient: string;
+  /** The portal sends this invoice with no debtor at all. */
+  _withoutDebtor?: boolean;
 }
 
 export interface StoredPayerAccount extends PayerAccount {

@@ -39,6 +39,9 @@ export const SCREENS = defineScreens({
       .ClinicSearchResultsPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  InvoicesDetailsPage: async () =>
+    (await import('../../pages/invoices-details/invoices-details')).InvoicesDetailsPage,
+  InvoicesPage: async () => (await import('../../pages/invoices/invoices')).InvoicesPage,
   InvoicesPaymentHostedPage: async () =>
     (await import('../../pages/invoices-payment-hosted/invoices-payment-hosted'))
       .InvoicesPaymentHostedPage,
