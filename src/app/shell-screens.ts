@@ -13,12 +13,9 @@ export type PendingScreenName =
   | 'BookingFilterSitePage'
   | 'CardPage'
   | 'ClinicSearchPage'
-  | 'FaqPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
-  | 'MyAccountPage'
   | 'MyAppointmentsPage'
-  | 'NotificationsPage'
   | 'PricesPage'
   | 'SubscriptionsPage';
 

@@ -29,6 +29,7 @@ export const SCREENS = defineScreens({
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,
+  FaqPage: async () => (await import('../../pages/faq/faq')).FaqPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   LoggedInWelcomePage: async () =>
@@ -43,6 +44,9 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  MyAccountPage: async () => (await import('../../pages/my-account/my-account')).MyAccountPage,
+  NotificationsPage: async () =>
+    (await import('../../pages/notifications/notifications')).NotificationsPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
   QuestionnairesDetailsPage: async () =>
