@@ -12,7 +12,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
-import { Auth } from '../../providers/auth/auth';
+import { Auth, UserData } from '../../providers/auth/auth';
 import { sexTypeOptions } from '../../providers/auth/sex-types';
 import { Address, DemographicData, ValidateRegCodeResult } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
@@ -69,6 +69,8 @@ export class FakeSignupAuth {
     (password: string, demog: DemographicData) => Observable<unknown>
   >(() => of(null));
   readonly removeFingerprintAuth = vi.fn();
+  /** The logged-in patient's record, for the account form. */
+  readonly getUserData = vi.fn<() => UserData | undefined>(() => undefined);
 }
 
 export interface SignupScreensHarness<T> {
