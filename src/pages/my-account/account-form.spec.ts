@@ -59,9 +59,10 @@ describe('the account form', () => {
   it('sends an unchanged form back as held, but with the four-field address and no house number', () => {
     const prefill = accountPrefill(HELD);
     const record = accountRecord(HELD, prefill, { ...prefill, password: 'any' });
-    const { HouseNumber: _house, ...rest } = HELD;
+    expect(record).not.toHaveProperty('HouseNumber');
     expect(record).toEqual({
-      ...rest,
+      ...HELD,
+      HouseNumber: undefined,
       Address: {
         PostCode: 'KE1 4AB',
         Address1: '12 Harbour Road',
