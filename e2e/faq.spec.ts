@@ -2,14 +2,11 @@ import { Page } from '@playwright/test';
 import { standInSettings } from '../src/environments/local-stand-in';
 import {
   activeScreen,
-  DEMO,
   eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
+  logInAsDemo,
+  openMenuEntry,
   screenshot,
   startApp,
-  submitLogin,
 } from './login-steps';
 import { expect, test } from './stand-in';
 
@@ -18,18 +15,8 @@ const SERVICE_NUMBER = standInSettings('').servicePhoneNumber;
 
 async function openFaq(page: Page): Promise<void> {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DEMO);
-  await submitLogin(page);
-  await expectHome(page);
-  await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
-  // Open, and slid all the way in, before an entry takes the tap.
-  await expect
-    .poll(() =>
-      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
-    )
-    .toBeGreaterThanOrEqual(0);
-  await page.locator('ion-menu').getByText('FAQ', { exact: true }).click();
+  await logInAsDemo(page);
+  await openMenuEntry(page, 'FAQ');
   await expect(faqScreen(page)).toBeVisible();
 }
 

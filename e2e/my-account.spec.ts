@@ -4,13 +4,12 @@ import {
   activeScreen,
   DEMO,
   eventsNamed,
-  expectHome,
-  fillLogin,
+  logInAsDemo,
   logOutFromMenu,
-  openLogin,
+  openMenuEntry,
+  openSideMenu,
   screenshot,
   startApp,
-  submitLogin,
 } from './login-steps';
 import { expect, portalRequests, test } from './stand-in';
 
@@ -21,28 +20,8 @@ const accountScreen = (page: Page) => activeScreen(page, 'kelo-my-account');
 const UPDATE = '/patient/demographic-data';
 const WRONG_PASSWORD = 'The current password is not correct. Your details have not been changed.';
 
-async function logIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await fillLogin(page, DEMO);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('.ion-page:not(.ion-page-hidden) .kelo-header-menu').click();
-  // Open, and slid all the way in, before an entry takes the tap.
-  await expect
-    .poll(() =>
-      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
-    )
-    .toBeGreaterThanOrEqual(0);
-  return page.locator('ion-menu');
-}
-
 async function openAccount(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
-  await menu.getByText('My account', { exact: true }).click();
+  await openMenuEntry(page, 'My account');
   const screen = accountScreen(page);
   await expect(screen).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -78,7 +57,7 @@ test('an account edit is saved with the current password, and a wrong one is ref
   request,
 }, testInfo) => {
   await startApp(page);
-  await logIn(page);
+  await logInAsDemo(page);
   const screen = await openAccount(page);
   await expect(screen.locator('h1')).toHaveText('My account');
   await expect(field(screen, 'First name*')).toHaveValue(DEMO.name);
@@ -123,7 +102,7 @@ test('an account edit is saved with the current password, and a wrong one is ref
   ]);
   // The screen stays as it was, the password too; the menu has the new name.
   await expect(field(screen, 'Password*')).toHaveValue(DEMO.password);
-  const menu = await openMenu(page);
+  const menu = await openSideMenu(page);
   await expect(menu.locator('.kelo-menu-title')).toHaveText(`Alexa ${DEMO.surname}`);
   await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close(false));
 
@@ -141,7 +120,7 @@ test('a summer date of birth shows and goes back as the server’s calendar date
   request,
 }) => {
   await startApp(page);
-  await logIn(page);
+  await logInAsDemo(page);
   let screen = await openAccount(page);
   const born = dateButton(screen);
   await expect(born.getByRole('button')).toHaveAccessibleName(shownDay(DEMO.dateOfBirth));
@@ -163,7 +142,7 @@ test('a summer date of birth shows and goes back as the server’s calendar date
 
   // As the server now holds it, after a new log-in too.
   await logOutFromMenu(page);
-  await logIn(page);
+  await logInAsDemo(page);
   screen = await openAccount(page);
   await expect(dateButton(screen).getByRole('button')).toHaveAccessibleName(shownDay(summer));
 });

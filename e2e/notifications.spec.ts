@@ -1,15 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import {
-  activeScreen,
-  DEMO,
-  eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
-  screenshot,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { activeScreen, eventsNamed, logInAsDemo, screenshot, startApp } from './login-steps';
 import { expect, portalRequests, test } from './stand-in';
 
 const notificationsScreen = (page: Page) => activeScreen(page, 'kelo-notifications');
@@ -36,11 +26,7 @@ async function seedNotifications(request: APIRequestContext, list: unknown[]): P
 
 async function logIn(page: Page): Promise<void> {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DEMO);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logInAsDemo(page);
 }
 
 /** The header's notifications button of the screen on show. */

@@ -1,6 +1,8 @@
+import { inject, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { Auth, SexTypeOption } from '../../providers/auth/auth';
+import { ScreenLoading } from '../../providers/ui/screen-loading';
 
 /** The whole value must match: allowed characters on both sides of one "@". */
 export const EMAIL_PATTERN = '[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+';
@@ -39,15 +41,36 @@ export type PersonalDetailsControls = ReturnType<typeof personalDetailsControls>
 export const offeredTitles = (titles: readonly string[] | null | undefined): string[] =>
   (titles ?? []).filter((title) => title !== '.');
 
-export interface FormChoices {
-  readonly titles: string[];
-  readonly sexTypes: SexTypeOption[];
-}
+/**
+ * The titles and sex options a details form offers, loaded by the screen's entry check behind
+ * an indicator of the screen's own. Made in a screen's injection context.
+ */
+export class FormChoices {
+  private readonly auth = inject(Auth);
+  private readonly loading = inject(ScreenLoading);
+  private readonly titles = signal<readonly string[]>([]);
+  private readonly options = signal<readonly SexTypeOption[]>([]);
+  readonly allowedTitles = this.titles.asReadonly();
+  readonly sexTypes = this.options.asReadonly();
 
-/** The titles and sex options a details form offers, asked for together; fails if either does. */
-export async function loadFormChoices(auth: Auth): Promise<FormChoices> {
-  const [titles, sexTypes] = await firstValueFrom(
-    forkJoin([auth.getAllowedTitles(), auth.getSexTypes()]),
-  );
-  return { titles: offeredTitles(titles), sexTypes };
+  /**
+   * Runs `prepare` behind the indicator, then asks for both lists together. False, with no
+   * message, when `prepare` says so or either list fails; the indicator closes either way.
+   */
+  async load(prepare: () => boolean = () => true): Promise<boolean> {
+    const close = this.loading.show();
+    try {
+      if (!prepare()) return false;
+      const [titles, sexTypes] = await firstValueFrom(
+        forkJoin([this.auth.getAllowedTitles(), this.auth.getSexTypes()]),
+      );
+      this.titles.set(offeredTitles(titles));
+      this.options.set(sexTypes);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await close();
+    }
+  }
 }

@@ -19,6 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,10 +30,13 @@ import { DateOfBirthComponent } from '../date-of-birth/date-of-birth';
 import { AddressLookup } from './address-lookup';
 import { PersonalDetailsControls } from './personal-details-form';
 
+/** Each password hint's own id: two forms may be on the stack at once. */
+let lastHint = 0;
+
 /**
- * The fields of a personal-details form from the title to the e-mail address, with the postcode
- * look-up between; the form's own password goes in as content after the e-mail address. It sits
- * inside the screen's `<form [formGroup]>` and binds its fields to that form's controls.
+ * The fields of a personal-details form from the title to the password, with the postcode
+ * look-up between. It sits inside the screen's `<form [formGroup]>` and binds its fields to
+ * that form's controls; each form names its own password control and hint.
  */
 @Component({
   selector: 'kelo-personal-details',
@@ -42,6 +46,7 @@ import { PersonalDetailsControls } from './personal-details-form';
     IonInput,
     IonItem,
     IonList,
+    IonNote,
     IonSelect,
     IonSelectOption,
     KeloOneTapDirective,
@@ -60,6 +65,12 @@ export class PersonalDetailsComponent implements OnInit {
   readonly sexTypes = input.required<readonly SexTypeOption[]>();
   readonly lookup = input.required<AddressLookup>();
   readonly showsEmployeeNumber = input(true);
+  readonly passwordName = input.required<string>();
+  /** The fixed text above the password field. */
+  readonly passwordHint = input.required<string>();
+  readonly passwordAutocomplete = input<'new-password' | 'current-password'>('new-password');
+
+  protected readonly hintId = `kelo-password-hint-${++lastHint}`;
 
   private readonly form = inject(FormGroupDirective);
   private readonly destroyRef = inject(DestroyRef);

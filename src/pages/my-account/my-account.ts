@@ -3,24 +3,20 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CanEnter } from '../../app/navigation/screen';
 import { HeaderComponent } from '../../components/header/header';
 import { AddressLookup, AddressLookupMode } from '../../components/personal-details/address-lookup';
 import { PersonalDetailsComponent } from '../../components/personal-details/personal-details';
-import { loadFormChoices } from '../../components/personal-details/personal-details-form';
+import { FormChoices } from '../../components/personal-details/personal-details-form';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
-import { Auth, SexTypeOption } from '../../providers/auth/auth';
+import { Auth } from '../../providers/auth/auth';
 import { DemographicData } from '../../providers/patient-portal';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { UI } from '../../providers/ui/ui';
 import { accountForm, AccountFormValues, accountPrefill, accountRecord } from './account-form';
 
@@ -41,9 +37,6 @@ const ACCOUNT_LOOKUP: AddressLookupMode = {
     HeaderComponent,
     IonButton,
     IonContent,
-    IonInput,
-    IonItem,
-    IonNote,
     KeloPageCaptionDirective,
     PersonalDetailsComponent,
     ReactiveFormsModule,
@@ -60,8 +53,6 @@ export class MyAccountPage implements CanEnter {
   private readonly ui = inject(UI);
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
-  /** The entry check's indicator is the screen's own, not the shared counted one. */
-  private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
 
   readonly currentScreenName = 'My Account';
@@ -69,13 +60,12 @@ export class MyAccountPage implements CanEnter {
   readonly lookup = new AddressLookup(this.myAcccountForm.controls, ACCOUNT_LOOKUP);
 
   private readonly held = signal<DemographicData | undefined>(undefined);
-  private readonly titles = signal<readonly string[]>([]);
-  private readonly sexOptions = signal<readonly SexTypeOption[]>([]);
+  private readonly choices = new FormChoices();
   private readonly submitted = signal(false);
   /** The record as held at entry; every save merges over it. */
   readonly account = this.held.asReadonly();
-  readonly allowedTitles = this.titles.asReadonly();
-  readonly sexTypes = this.sexOptions.asReadonly();
+  readonly allowedTitles = this.choices.allowedTitles;
+  readonly sexTypes = this.choices.sexTypes;
   readonly submitAttempt = this.submitted.asReadonly();
   /** The form as the record filled it, to tell the patient's changes from the held values. */
   private prefill: AccountFormValues | undefined;
@@ -87,23 +77,15 @@ export class MyAccountPage implements CanEnter {
   }
 
   /** Refused without a message when no record is held or either list fails to load. */
-  async canEnter(): Promise<boolean> {
-    const close = this.loading.show();
-    try {
+  canEnter(): Promise<boolean> {
+    return this.choices.load(() => {
       const account = this.auth.getUserData()?.DemographicData;
       if (!account) return false;
       this.held.set(account);
       this.prefill = accountPrefill(account);
       this.myAcccountForm.setValue(this.prefill);
-      const { titles, sexTypes } = await loadFormChoices(this.auth);
-      this.titles.set(titles);
-      this.sexOptions.set(sexTypes);
       return true;
-    } catch {
-      return false;
-    } finally {
-      await close();
-    }
+    });
   }
 
   /** "Lookup address"; settles once the look-up has been answered. */

@@ -3,9 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -15,14 +12,13 @@ import { HeaderComponent } from '../../components/header/header';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
-import { Auth, SexTypeOption } from '../../providers/auth/auth';
+import { Auth } from '../../providers/auth/auth';
 import { ValidateRegCodeResult } from '../../providers/patient-portal';
 import { ErrorToast, errorText } from '../../providers/ui/error-toast';
-import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { UI } from '../../providers/ui/ui';
 import { AddressLookup } from '../../components/personal-details/address-lookup';
 import { PersonalDetailsComponent } from '../../components/personal-details/personal-details';
-import { loadFormChoices } from '../../components/personal-details/personal-details-form';
+import { FormChoices } from '../../components/personal-details/personal-details-form';
 import { isUserExists, withoutTags } from './profile-check-failure';
 import { SELF_PAY_REG_CODE } from './signup-account';
 import { signupForm, signupRecord } from './signup-form';
@@ -40,9 +36,6 @@ import { sendEvent, sendScreen } from '../../platform/analytics/send';
     HeaderComponent,
     IonButton,
     IonContent,
-    IonInput,
-    IonItem,
-    IonNote,
     KeloPageCaptionDirective,
     PersonalDetailsComponent,
     ReactiveFormsModule,
@@ -61,8 +54,6 @@ export class SignupPage implements CanEnter {
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  /** The entry check's indicator is the screen's own, not the shared counted one. */
-  private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
 
   /** The validated invite; absent on the roads without one. */
@@ -74,12 +65,11 @@ export class SignupPage implements CanEnter {
   readonly myAcccountForm = signupForm();
   readonly lookup = new AddressLookup(this.myAcccountForm.controls);
 
-  private readonly titles = signal<readonly string[]>([]);
-  private readonly sexOptions = signal<readonly SexTypeOption[]>([]);
+  private readonly choices = new FormChoices();
   private readonly regCode = signal<ValidateRegCodeResult>(defaultRegCode());
   private readonly submitted = signal(false);
-  readonly allowedTitles = this.titles.asReadonly();
-  readonly sexTypes = this.sexOptions.asReadonly();
+  readonly allowedTitles = this.choices.allowedTitles;
+  readonly sexTypes = this.choices.sexTypes;
   /** The registration-code record in use: the received one or the default. */
   readonly regCodeInUse = this.regCode.asReadonly();
   readonly submitAttempt = this.submitted.asReadonly();
@@ -93,19 +83,11 @@ export class SignupPage implements CanEnter {
   }
 
   /** Also when a pop reveals the screen: both lists load again, the form keeps its values. */
-  async canEnter(): Promise<boolean> {
-    const close = this.loading.show();
-    this.regCode.set(this.regCodeResult() ?? defaultRegCode());
-    try {
-      const { titles, sexTypes } = await loadFormChoices(this.auth);
-      this.titles.set(titles);
-      this.sexOptions.set(sexTypes);
+  canEnter(): Promise<boolean> {
+    return this.choices.load(() => {
+      this.regCode.set(this.regCodeResult() ?? defaultRegCode());
       return true;
-    } catch {
-      return false;
-    } finally {
-      await close();
-    }
+    });
   }
 
   /** "Lookup address"; settles once the look-up has been answered. */
