@@ -1,6 +1,7 @@
 import { of, Subject, throwError } from 'rxjs';
 import { Address, DemographicData } from '../../providers/patient-portal';
 import {
+  fieldLabels,
   setUpSignupScreens,
   settle,
   SignupScreensHarness,
@@ -51,17 +52,6 @@ describe('MyAccountPage', () => {
     fixture.detectChanges();
     return { fixture, screen, form: screen.myAcccountForm };
   }
-
-  const fieldLabels = (fixture: ReturnType<typeof harness.render>) => {
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    return Array.from(root.querySelectorAll('ion-input, ion-select, kelo-date-of-birth')).map(
-      (field) =>
-        field.tagName === 'KELO-DATE-OF-BIRTH'
-          ? 'date of birth'
-          : String((field as HTMLIonInputElement).label),
-    );
-  };
 
   describe('entry check', () => {
     it('fills the form from the held record behind its own indicator; house number and password stay empty', async () => {

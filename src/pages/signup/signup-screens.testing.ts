@@ -189,3 +189,15 @@ export function buttonNamed(fixture: ComponentFixture<unknown>, text: string): H
   if (!button) throw new Error(`no button ${text} on the screen`);
   return button;
 }
+
+/** The labels of a details form's fields on show, in order. */
+export function fieldLabels(fixture: ComponentFixture<unknown>): string[] {
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  return Array.from(root.querySelectorAll('ion-input, ion-select, kelo-date-of-birth')).map(
+    (field) =>
+      field.tagName === 'KELO-DATE-OF-BIRTH'
+        ? 'date of birth'
+        : String((field as HTMLIonInputElement).label),
+  );
+}
