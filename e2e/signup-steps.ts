@@ -100,6 +100,15 @@ export async function fillDetails(page: Page, choice: DetailsChoice): Promise<vo
   await screen.getByLabel('Password*', { exact: true }).fill(NEW_PATIENT.password);
 }
 
+/** From an opened details form to the SMS code screen, with the details of the first journey. */
+export async function toVerification(page: Page): Promise<void> {
+  await fillDetails(page, { houseNumber: '2', postcode: 'KE1 4AB', address: '2 Harbour Road' });
+  await signupScreen(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(confirmScreen(page)).toBeVisible();
+  await confirmScreen(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(verifyScreen(page)).toBeVisible();
+}
+
 /** The code the stand-in last "sent" to the new patient's mobile. */
 export async function sentSmsCode(request: APIRequestContext): Promise<string> {
   const reply = await request.get(

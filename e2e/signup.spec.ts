@@ -25,6 +25,7 @@ import {
   openSignupWithoutInvite,
   sentSmsCode,
   signupScreen,
+  toVerification,
   verifyScreen,
 } from './signup-steps';
 import { expect, delayPath, portalRequests, queryValue, test } from './stand-in';
@@ -71,15 +72,6 @@ const consentRecord = (consent: boolean) => ({
     ContactOptions: [{ Key: 'Marketing', Subject: 'Marketing', Email: consent, SMS: consent }],
   },
 });
-
-/** From an opened details form to the SMS code screen, with the details of the first journey. */
-async function toVerification(page: Page): Promise<void> {
-  await fillDetails(page, { houseNumber: '2', postcode: 'KE1 4AB', address: '2 Harbour Road' });
-  await signupScreen(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(confirmScreen(page)).toBeVisible();
-  await confirmScreen(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(verifyScreen(page)).toBeVisible();
-}
 
 test('a sign-up without an invite, from the subscription terms with the consent ticked, through the SMS code to the first log-in', async ({
   page,

@@ -17,7 +17,7 @@ export type PendingScreenName =
   | 'InvoicesPaymentPage'
   | 'MyAppointmentsPage'
   | 'PricesPage'
-  | 'SubscriptionsPage';
+  | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */

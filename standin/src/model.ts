@@ -99,7 +99,8 @@ export interface StoredScheme extends MembershipScheme {
 /** A patient's current membership of a scheme. */
 export interface Membership {
   Code: string;
-  OnlinePaymentMethod: string;
+  /** The empty text without a payment method; a record may also lack the field. */
+  OnlinePaymentMethod?: string;
   LastInvoiceKey?: Key;
   _patient: string;
   _personMembership: string;

@@ -90,7 +90,7 @@ describe('membership', () => {
     const codes = (await client.ok('GET', '/membership-scheme/schemes')).map(
       (s: { Code: string }) => s.Code,
     );
-    expect(codes).toEqual(['PC0002422', 'PC0002423', 'PC0004097', 'PC0004098']);
+    expect(codes).toEqual(['PC0002422', 'PC0002423', 'PC0004097', 'PC0004098', 'PC0005210']);
 
     await client.ok('GET', '/membership-scheme/join', { query: [['code', 'PC0004097']] });
     const current = await client.ok('GET', '/membership-scheme/current');
@@ -130,6 +130,37 @@ describe('membership', () => {
     expect((await client.ok('GET', '/membership-scheme/current')).OnlinePaymentMethod).toBe('');
   });
 
+  it('offers every plan code, one it does not know, and each way of writing the period', async () => {
+    const schemes: { Code: string; BillingFrequency: string }[] = await client.ok(
+      'GET',
+      '/membership-scheme/schemes',
+    );
+    expect(schemes.map((s) => [s.Code, s.BillingFrequency])).toEqual([
+      ['PC0002422', 'Monthly'],
+      ['PC0002423', 'Yearly'],
+      ['PC0004097', 'monthly'],
+      ['PC0004098', 'Monthly'],
+      ['PC0005210', 'Weekly'],
+    ]);
+    // A visitor sees the same list.
+    const visitor = new PortalClient(client.standIn);
+    expect(await visitor.ok('GET', '/membership-scheme/schemes')).toEqual(schemes);
+  });
+
+  it.each([
+    ['without a payment method', { OnlinePaymentMethod: '' }, ''],
+    ['whose record lacks the field', {}, undefined],
+  ])('answers a membership %s as it is kept', async (_case, method, shown) => {
+    client.standIn.deps.state.seed({
+      memberships: [{ Code: 'PC0004098', LastInvoiceKey: 'I-7101', _patient: 'P1001', ...method }],
+    });
+    const current = await client.ok('GET', '/membership-scheme/current');
+    expect(current).toMatchObject({ Code: 'PC0004098', Name: 'Kelo Clinic and Video' });
+    expect(current.OnlinePaymentMethod).toBe(shown);
+    expect('OnlinePaymentMethod' in current).toBe(shown !== undefined);
+    expect(await client.ok('GET', '/membership-scheme/schemes')).toEqual([]);
+  });
+
   it('shows a member the current scheme and the saved cards of its last invoice', async () => {
     const member = await new PortalClient(client.standIn).login(MEMBER);
     const current = await member.ok('GET', '/membership-scheme/current');
@@ -143,6 +174,14 @@ describe('membership', () => {
         query: [['invoice-key', current.LastInvoiceKey]],
       }),
     ).toEqual([{ Id: 5601, Last4Digits: '1881' }]);
+
+    await member.ok('GET', '/membership-scheme/remove-online-payment');
+    expect(await member.ok('GET', '/membership-scheme/current')).toMatchObject({
+      Code: 'PC0002422',
+      OnlinePaymentMethod: '',
+    });
+    // Without a membership there is nothing to remove.
+    expect((await client.get('/membership-scheme/remove-online-payment')).status).toBe('error');
   });
 });
 

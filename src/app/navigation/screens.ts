@@ -63,6 +63,10 @@ export const SCREENS = defineScreens({
   SignupPage: async () => (await import('../../pages/signup/signup')).SignupPage,
   SignupVerifyPage: async () =>
     (await import('../../pages/signup-verify/signup-verify')).SignupVerifyPage,
+  SubscribeDisclaimerPage: async () =>
+    (await import('../../pages/subscribe-disclaimer/subscribe-disclaimer')).SubscribeDisclaimerPage,
+  SubscriptionsPage: async () =>
+    (await import('../../pages/subscriptions/subscriptions')).SubscriptionsPage,
   WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 

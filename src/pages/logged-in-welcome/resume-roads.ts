@@ -1,14 +1,20 @@
 import { inject, InjectionToken } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { Navigation, page } from '../../app/navigation/navigation';
+import { ShellScreens } from '../../app/shell-screens';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
+import { Membership } from '../../providers/membership/membership';
+import { ErrorToast } from '../../providers/ui/error-toast';
+import { UI } from '../../providers/ui/ui';
 import {
   ANONYMOUS_SELECTION,
   AnonymousSelection,
   AnonymousSelectionType,
   BookingAnonSelection,
   restoreBooking,
+  SubscribeAnonSelection,
 } from './anonymous-selection';
 
 /** What answering Yes does with a stored selection of each type. */
@@ -44,7 +50,49 @@ export function resumeBookingRoad(): (stored: BookingAnonSelection) => void {
   };
 }
 
+/**
+ * Yes to a stored subscription: the stored scheme is joined, then the record goes and the payer
+ * details open; the indicator stays until that move has ended. A failed join keeps the record.
+ */
+export function resumeSubscriptionRoad(): (stored: SubscribeAnonSelection) => void {
+  const store = inject(KeyValueStore);
+  const membership = inject(Membership);
+  const ui = inject(UI);
+  const errorToast = inject(ErrorToast);
+  const screens = inject(ShellScreens);
+  const navigation = inject(Navigation);
+  const join = async (scheme: SubscribeAnonSelection['selectedMembershipScheme']) => {
+    try {
+      await firstValueFrom(membership.join(scheme?.Code));
+    } catch (error) {
+      ui.loadingDismiss();
+      fireAndForget(errorToast.show(error), 'The error toast could not be shown');
+      return;
+    }
+    membership.updateCurrentScheme().subscribe({ error: () => undefined });
+    fireAndForget(
+      store.delete(ANONYMOUS_SELECTION),
+      'The stored subscription could not be removed',
+    );
+    try {
+      await screens.push('SubscribePaymentPage', navigation, { membershipSchemeData: scheme });
+    } finally {
+      ui.loadingDismiss();
+    }
+  };
+  return (stored) => {
+    ui.loadingPresent();
+    fireAndForget(
+      join(stored.selectedMembershipScheme),
+      'The stored subscription could not be joined',
+    );
+  };
+}
+
 export const RESUME_ROADS = new InjectionToken<ResumeRoads>('RESUME_ROADS', {
   providedIn: 'root',
-  factory: () => ({ bookAppointmentAnonSelection: resumeBookingRoad() }),
+  factory: () => ({
+    bookAppointmentAnonSelection: resumeBookingRoad(),
+    subscribeAnonSelection: resumeSubscriptionRoad(),
+  }),
 });

@@ -60,9 +60,35 @@ describe('Membership', () => {
     expect(portal.last('join').args).toEqual([{ code: 'GOLD' }]);
   });
 
-  const waitsForever: [string, (m: Membership) => Observable<unknown>, RequestOperation][] = [
+  const readsForAMinute: [string, (m: Membership) => Observable<unknown>, RequestOperation][] = [
     ['updateCurrentScheme', (m) => m.updateCurrentScheme(), 'getCurrent'],
     ['getSchemes', (m) => m.getSchemes(), 'getSchemes'],
+  ];
+
+  it.each(readsForAMinute)(
+    '%s sends at the call and fails 60000 ms after subscription without a reply',
+    (_name, call, operation) => {
+      const { portal, membership } = setup();
+      const stream = call(membership);
+      expect(portal.sent(operation)).toHaveLength(1);
+      const seen = observe(stream);
+      vi.advanceTimersByTime(59999);
+      expect(seen).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(seen).toEqual([['error', expect.any(TimeoutError)]]);
+    },
+  );
+
+  it('keeps the cached membership when its update times out', () => {
+    const { portal, membership } = setup();
+    membership.updateCurrentScheme().subscribe();
+    portal.last('getCurrent').request.resolve(scheme);
+    membership.updateCurrentScheme().subscribe({ error: () => undefined });
+    vi.advanceTimersByTime(60000);
+    expect(membership.getCurrentCached()).toBe(scheme);
+  });
+
+  const waitsForever: [string, (m: Membership) => Observable<unknown>, RequestOperation][] = [
     ['getCurrent', (m) => m.getCurrent(), 'getCurrent'],
     ['join', (m) => m.join('GOLD'), 'join'],
   ];

@@ -7,6 +7,9 @@ import { FrameLatch } from '../patient-portal/payment/payment-gateway';
 import { singleValue } from '../shared/single-value';
 import { SessionMember } from '../session/session-member';
 
+/** The membership reads give up after a minute, so no screen waits behind its indicator for ever. */
+export const MEMBERSHIP_READ_TIMEOUT_MS = 60000;
+
 /** Membership schemes, the patient's current membership and the card payment of it. */
 @Injectable({ providedIn: 'root' })
 export class Membership implements SessionMember {
@@ -18,7 +21,7 @@ export class Membership implements SessionMember {
 
   /** Asks for the current membership; its reply becomes the cached one. */
   updateCurrentScheme(): Observable<void> {
-    return singleValue(this._api.getCurrent(), null).pipe(
+    return singleValue(this._api.getCurrent(), MEMBERSHIP_READ_TIMEOUT_MS).pipe(
       // No membership is kept as absent, so that a presence test reads it as none.
       tap((scheme) => this._currentMembershipScheme.set(scheme ?? undefined)),
       map(() => undefined),
@@ -38,9 +41,9 @@ export class Membership implements SessionMember {
     this.clearCurrentCached();
   }
 
-  /** The schemes the caller can join; waits as long as the portal does. */
+  /** The schemes the caller can join. */
   getSchemes(): Observable<MembershipScheme[]> {
-    return singleValue(this._api.getSchemes(), null);
+    return singleValue(this._api.getSchemes(), MEMBERSHIP_READ_TIMEOUT_MS);
   }
 
   /** The current membership, without touching the cache. */
@@ -48,7 +51,10 @@ export class Membership implements SessionMember {
     return singleValue(this._api.getCurrent(), null);
   }
 
-  /** Joins the scheme of `code`; callers follow a success with `updateCurrentScheme`. */
+  /**
+   * Joins the scheme of `code`; callers follow a success with `updateCurrentScheme`. It changes
+   * the membership at the server, so it waits for the answer however long it takes.
+   */
   join(code: QueryValue): Observable<unknown> {
     return singleValue(this._api.join({ code }), null);
   }

@@ -33,7 +33,7 @@ interface State {
 interface Operation {
   readonly path: string;
   readonly call: (services: Services) => Observable<void>;
-  /** Whether the caller gives up on a silent portal; membership waits as long as the client. */
+  /** Whether the caller gives up on a silent portal within a step; membership reads wait a minute. */
   readonly timesOut: boolean;
   /** The state after a reply with this result reached the caller; undefined leaves it as it was. */
   readonly stores: (result: unknown, state: State) => State | undefined;

@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { ShellScreens } from '../../app/shell-screens';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { oneTap } from '../../directives/kelo-one-tap/one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { environment } from '../../environments/environment';
+import { Analytics } from '../../platform/analytics/analytics';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { logger } from '../../platform/logger/logger';
+import { Auth } from '../../providers/auth/auth';
+import { Membership } from '../../providers/membership/membership';
+import { MembershipScheme } from '../../providers/patient-portal';
+import { ErrorToast } from '../../providers/ui/error-toast';
+import { UI } from '../../providers/ui/ui';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import {
+  ANONYMOUS_SELECTION,
+  SubscribeAnonSelection,
+} from '../logged-in-welcome/anonymous-selection';
+
+type VisitorRoad = 'SignupPage' | 'LoginPage';
+
+/**
+ * The terms before joining a scheme. A patient who accepts joins at once and goes on to the
+ * payer details; a visitor keeps the scheme as the pending subscription and signs up or logs in.
+ */
+@Component({
+  selector: 'kelo-subscribe-disclaimer',
+  imports: [
+    HeaderComponent,
+    IonButton,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonItem,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './subscribe-disclaimer.html',
+  styleUrl: './subscribe-disclaimer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubscribeDisclaimerPage {
+  static readonly screenName = 'SubscribeDisclaimerPage';
+
+  /** The chosen scheme, handed on unchanged. */
+  readonly membershipSchemeData = input.required<MembershipScheme>();
+
+  private readonly auth = inject(Auth);
+  private readonly membership = inject(Membership);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  private readonly screens = inject(ShellScreens);
+  private readonly errorToast = inject(ErrorToast);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Disclaimer');
+  readonly currentScreenName = this.analytics.page;
+  readonly iAgree = signal(false);
+  /** Unset until the tick is first touched. */
+  readonly iAgreeMarketing = signal<boolean | undefined>(undefined);
+  /** Only a visitor's consent goes anywhere (into the sign-up), so only a visitor is asked. */
+  protected readonly offerMarketing = !this.auth.isLoggedIn();
+  protected readonly termsPage = environment.legalPageUrl;
+
+  /** The alert's buttons share one guard: one pending subscription, one screen. */
+  private readonly keepForLater = oneTap((road: VisitorRoad) => this.keepAndGo(road));
+
+  get code(): string | null | undefined {
+    return this.membershipSchemeData().Code;
+  }
+
+  onSubscribe(): Promise<void> {
+    return this.auth.isLoggedIn() ? this.join() : this.offerSignIn();
+  }
+
+  private async join(): Promise<void> {
+    this.ui.loadingPresent();
+    try {
+      await firstValueFrom(this.membership.join(this.code));
+    } catch (error) {
+      this.ui.loadingDismiss();
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      return;
+    }
+    // The cached membership catches up in the background; the payer details do not need it.
+    this.membership.updateCurrentScheme().subscribe({ error: () => undefined });
+    try {
+      await this.screens.push('SubscribePaymentPage', this.navigation, {
+        membershipSchemeData: this.membershipSchemeData(),
+      });
+    } finally {
+      this.ui.loadingDismiss();
+    }
+  }
+
+  private async offerSignIn(): Promise<void> {
+    const text = (key: string) => String(this.translate.instant(key));
+    const alert = await this.alerts.create({
+      header: text('ALERT.PLEASE_REGISTER_ERROR_TITLE'),
+      subHeader: text('ALERT.PLEASE_REGISTER_ERROR_MESSAGE_SUBSCRIPTION'),
+      buttons: [
+        {
+          text: text('ALERT.PLEASE_REGISTER_ERROR_BTN_CAPTION'),
+          handler: () => fireAndForget(this.keepForLater('SignupPage'), 'Sign-up could not open'),
+        },
+        {
+          text: text('ALERT.PLEASE_LOGIN_ERROR_BTN_CAPTION'),
+          handler: () => fireAndForget(this.keepForLater('LoginPage'), 'Log-in could not open'),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The screen opens whether or not the pending subscription could be kept; the event only if it was. */
+  private async keepAndGo(road: VisitorRoad): Promise<void> {
+    this.ui.loadingPresent();
+    const pending: SubscribeAnonSelection = {
+      type: 'subscribeAnonSelection',
+      selectedMembershipScheme: this.membershipSchemeData(),
+    };
+    try {
+      await this.store.write(ANONYMOUS_SELECTION, pending);
+    } catch (failure) {
+      logger.warn('The pending subscription could not be kept', failure);
+      await this.visitorScreen(road);
+      this.ui.loadingDismiss();
+      return;
+    }
+    if (road === 'SignupPage') {
+      this.analytics.event('disclaimer_notification_reg');
+      this.ui.loadingDismiss();
+    } else {
+      this.ui.loadingDismiss();
+      this.analytics.event('disclaimer_notification_login');
+    }
+    await this.visitorScreen(road);
+  }
+
+  private visitorScreen(road: VisitorRoad): Promise<boolean> {
+    if (road === 'LoginPage') return this.navigation.push('LoginPage');
+    const iAgreeMarketing = this.iAgreeMarketing();
+    return this.navigation.push(
+      'SignupPage',
+      iAgreeMarketing === undefined ? undefined : { iAgreeMarketing },
+    );
+  }
+}

@@ -1,0 +1,196 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { ShellScreens } from '../../app/shell-screens';
+import { Accordion } from '../../components/expandable/accordion';
+import { ExpandableComponent } from '../../components/expandable/expandable';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { environment } from '../../environments/environment';
+import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent } from '../../platform/analytics/send';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { Auth } from '../../providers/auth/auth';
+import { Membership } from '../../providers/membership/membership';
+import { MembershipScheme } from '../../providers/patient-portal';
+import { expectReply, isListReply } from '../../providers/shared/reply-shape';
+import { ErrorToast } from '../../providers/ui/error-toast';
+import { UI } from '../../providers/ui/ui';
+import { AnnualHealthPopoverPage } from '../annual-health-popover/annual-health-popover';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { dialable } from '../forgot-password/form-values';
+import {
+  callEvent,
+  featureLines,
+  MEMBER_FEATURE_LINES,
+  paymentButtons,
+  priceLine,
+  subscribeEvents,
+} from './scheme-lines';
+
+/** The member view's events name the view, not the screen. */
+const MEMBER_PAGE = 'Your Current Subscription';
+
+/**
+ * The schemes a visitor or patient can join, each with its price and what it includes; for a
+ * patient with nothing left to join, the current membership and its payment method instead.
+ */
+@Component({
+  selector: 'kelo-subscriptions',
+  imports: [
+    ExpandableComponent,
+    FooterComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+  // The pop-over's controller is this screen's own, kept out of the start-up bundle.
+  providers: [PopoverController],
+  templateUrl: './subscriptions.html',
+  styleUrl: './subscriptions.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubscriptionsPage implements CanEnter {
+  static readonly screenName = 'SubscriptionsPage';
+
+  private readonly membership = inject(Membership);
+  private readonly auth = inject(Auth);
+  private readonly ui = inject(UI);
+  private readonly navigation = inject(Navigation);
+  private readonly errorToast = inject(ErrorToast);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly rawAnalytics = inject(Analytics);
+  protected readonly screens = inject(ShellScreens);
+
+  private readonly analytics = new ScreenAnalytics(this.rawAnalytics, 'Subscribe with Us');
+  readonly currentScreenName = this.analytics.page;
+
+  /** The joinable schemes of the last entry, every one closed. */
+  readonly subscriptions = signal<MembershipScheme[]>([]);
+  /** Set only for a logged-in patient who has nothing left to join. */
+  readonly currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
+  readonly isLoggedIn = signal(false);
+  protected readonly panels = new Accordion<MembershipScheme>();
+
+  protected readonly featureLines = featureLines;
+  protected readonly memberLines = MEMBER_FEATURE_LINES;
+  protected readonly priceLine = priceLine;
+  protected readonly paymentButtons = paymentButtons;
+  protected readonly phone = environment.subscriptionPhoneNumber;
+  protected readonly dialLink = `tel:${dialable(environment.subscriptionPhoneNumber)}`;
+
+  /** Also on every return: the list is loaded again and the membership read again. */
+  async canEnter(): Promise<boolean> {
+    this.currentMembershipScheme.set(undefined);
+    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.ui.loadingPresent();
+    try {
+      const schemes = await firstValueFrom(
+        this.membership.getSchemes().pipe(expectReply(isListReply<MembershipScheme>)),
+      );
+      this.subscriptions.set(schemes ?? []);
+    } catch (error) {
+      this.ui.loadingDismiss();
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      return false;
+    }
+    if (this.auth.isLoggedIn() && this.subscriptions().length === 0) {
+      // Without a fresh answer the membership cached at log-in is shown.
+      await firstValueFrom(this.membership.updateCurrentScheme()).catch(() => undefined);
+      this.currentMembershipScheme.set(this.membership.getCurrentCached());
+    }
+    this.ui.loadingDismiss();
+    return true;
+  }
+
+  /** Opens the scheme's panel and closes any other; a second tap closes it. */
+  expandItem(scheme?: MembershipScheme): void {
+    if (scheme) this.panels.toggle(scheme);
+  }
+
+  onSubscribeNow(scheme: MembershipScheme): Promise<boolean> {
+    for (const event of subscribeEvents(scheme, !this.isLoggedIn())) this.analytics.event(event);
+    return this.navigation.push('SubscribeDisclaimerPage', { membershipSchemeData: scheme });
+  }
+
+  onSetPayment(): Promise<boolean> {
+    this.memberEvent('subscription_update_cta');
+    return this.screens.push('SubscribePaymentPage', this.navigation, {
+      membershipSchemeData: this.currentMembershipScheme(),
+    });
+  }
+
+  async onRemovePayment(): Promise<void> {
+    this.memberEvent('subscription_remove_cta');
+    const alert = await this.alerts.create({
+      header: 'Confirm',
+      message: 'Do you want to remove this payment account?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    // A tap outside the alert answers No.
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') {
+      this.memberEvent('subscription_remove_no');
+      return;
+    }
+    await this.removePayment();
+  }
+
+  onCall(): void {
+    const event = callEvent(this.currentMembershipScheme());
+    if (event) this.analytics.event(event);
+  }
+
+  async onAnnualHealthPopover(): Promise<void> {
+    const popover = await this.popovers.create({
+      component: AnnualHealthPopoverPage,
+      // A modal overlay names its role, as the framework's alerts do.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Annual health screen' },
+    });
+    await popover.present();
+  }
+
+  private async removePayment(): Promise<void> {
+    this.ui.loadingPresent();
+    this.memberEvent('subscription_remove_yes');
+    try {
+      await firstValueFrom(this.membership.removeOnlinePayment());
+    } catch (error) {
+      this.ui.loadingDismiss();
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      return;
+    }
+    try {
+      await firstValueFrom(this.membership.updateCurrentScheme());
+      this.currentMembershipScheme.set(this.membership.getCurrentCached());
+    } catch {
+      // The method is gone at the server all the same: offer to set one.
+      const shown = this.currentMembershipScheme();
+      if (shown) this.currentMembershipScheme.set({ ...shown, OnlinePaymentMethod: '' });
+    } finally {
+      this.ui.loadingDismiss();
+    }
+  }
+
+  private memberEvent(name: string): void {
+    sendEvent(this.rawAnalytics, name, { page: MEMBER_PAGE });
+  }
+}
