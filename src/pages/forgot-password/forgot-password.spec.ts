@@ -3,7 +3,7 @@ import { settle } from '../../testing/helpers.testing';
 import { setUpLoginScreens } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
 import { calendarDate } from '../../components/date-of-birth/picked-date';
-import { dialable } from '../../providers/ui/phone-link';
+import { dialable } from './form-values';
 
 const PAGE = { page: 'Reset Password' };
 
