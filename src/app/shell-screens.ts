@@ -15,7 +15,6 @@ export type PendingScreenName =
   | 'ClinicSearchPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
-  | 'MyAppointmentsPage'
   | 'PricesPage'
   | 'SubscribePaymentPage';
 

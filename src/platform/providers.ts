@@ -25,6 +25,8 @@ import { MemoryProtectedStorage, ProtectedStorage } from './protected-storage/pr
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { SystemBars } from './system-bars/system-bars';
 import { BrowserSystemBars } from './system-bars/system-bars';
+import { nativeVideoConference } from './video-conference/capacitor-video-conference';
+import { AbsentVideoConference, VideoConference } from './video-conference/video-conference';
 
 /** Binds a port to its phone or browser implementation, chosen once at start. */
 function port<T>(
@@ -61,5 +63,9 @@ export function providePlatform(): EnvironmentProviders {
     isNativePlatform()
       ? { provide: Biometrics, useFactory: () => new CapacitorBiometrics() }
       : { provide: Biometrics, useClass: UnavailableBiometrics },
+    // Only a phone shell built with the native video plugin has the component.
+    isNativePlatform()
+      ? { provide: VideoConference, useFactory: nativeVideoConference }
+      : { provide: VideoConference, useClass: AbsentVideoConference },
   ]);
 }

@@ -9,6 +9,8 @@ import { BrowserLocalReminders } from './local-notifications/browser-local-remin
 import { LocalReminders } from './local-notifications/local-reminders';
 import { providePlatform } from './providers';
 import { providePlatformTestHooks, TestHooks } from './test-hooks';
+import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
+import { AbsentVideoConference, VideoConference } from './video-conference/video-conference';
 
 const hooks = () => (window as { keloTestHooks?: TestHooks }).keloTestHooks;
 
@@ -64,5 +66,19 @@ describe('the platform test hooks', () => {
     const documents = TestBed.inject(DocumentFiles);
     expect(documents).toBeInstanceOf(RecordingDocumentFiles);
     expect(hooks()).toEqual({ documents });
+  });
+
+  it('put a scripted video-conference component in place of the browser’s missing one', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+    expect(TestBed.inject(VideoConference)).toBeInstanceOf(AbsentVideoConference);
+    TestBed.resetTestingModule();
+
+    TestBed.configureTestingModule({
+      providers: [providePlatform(), providePlatformTestHooks()],
+    });
+    const video = TestBed.inject(VideoConference);
+    expect(video).toBeInstanceOf(ScriptedVideoConference);
+    expect(video.present).toBe(true);
+    expect(hooks()).toEqual({ video });
   });
 });

@@ -9,6 +9,8 @@ import { BrowserLocalReminders } from './local-notifications/browser-local-remin
 import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
 import { ProtectedStorage } from './protected-storage/protected-storage';
+import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
+import { VideoConference } from './video-conference/video-conference';
 
 /**
  * Handles the end-to-end tests reach through `window.keloTestHooks`. Only the end-to-end build
@@ -22,6 +24,8 @@ export interface TestHooks {
   reminders?: BrowserLocalReminders;
   /** Documents fetched from the stand-in and opens recorded, each open ending as scripted. */
   documents?: RecordingDocumentFiles;
+  /** The calls made on the video-conference component, and the events it is told to send. */
+  video?: ScriptedVideoConference;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
   /** Opens a screen by name outside any screen. */
@@ -46,8 +50,8 @@ function hooked<K extends keyof TestHooks, T extends NonNullable<TestHooks[K]>>(
 }
 
 /**
- * In a browser, the analytics calls and local reminders the tests read, a biometric service and
- * document opens they script, each registered as a test hook when first used. Binds after
+ * In a browser, the analytics calls and local reminders the tests read, a biometric service,
+ * document opens and a video-conference component they script, each registered as a test hook when first used. Binds after
  * `providePlatform()`, which it overrides.
  */
 export function providePlatformTestHooks(): EnvironmentProviders {
@@ -62,6 +66,10 @@ export function providePlatformTestHooks(): EnvironmentProviders {
       useFactory: hooked('biometrics', () => new ScriptedBiometrics(inject(ProtectedStorage))),
     },
     { provide: DocumentFiles, useFactory: hooked('documents', () => new RecordingDocumentFiles()) },
+    {
+      provide: VideoConference,
+      useFactory: hooked('video', () => new ScriptedVideoConference()),
+    },
   ];
   return makeEnvironmentProviders(isNativePlatform() ? [] : browser);
 }

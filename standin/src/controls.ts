@@ -1,12 +1,17 @@
 import { ErrorRecord } from './envelope';
 
-/** An injected failure for one endpoint path. */
+/** An injected failure, or a scripted answer, for one endpoint path. */
 export interface Fault {
   httpStatus: number;
   /** Error record to send in an error envelope. */
   error?: ErrorRecord;
   /** Raw reply text instead of an envelope (to test replies that are not JSON). */
   rawBody?: string;
+  /**
+   * A result sent in an "ok" envelope in place of the endpoint's own: a page that names another
+   * page number, an empty answer. Given as null, the result is empty.
+   */
+  reply?: unknown;
   /** How many requests fail; absent means until cleared. */
   times?: number;
 }

@@ -104,6 +104,7 @@ export class Portal {
     const fault = controls.takeFault(...keys);
     if (fault) {
       reply.code(fault.httpStatus);
+      if ('reply' in fault) return ok(fault.reply ?? null);
       if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
       return fault.error ? errorEnvelope(fault.error) : {};
     }

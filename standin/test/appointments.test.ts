@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fixedStandIn, PortalClient } from './helpers';
+import { DIARY, fixedStandIn, PortalClient } from './helpers';
 
 describe('appointments of the patient', () => {
   let client: PortalClient;
@@ -143,6 +143,72 @@ describe('appointments of the patient', () => {
       });
       expect(first).toEqual({ CurrentPage: 1, Items: [expect.any(Object), expect.any(Object)] });
       expect(keysOf(first.Items)).toEqual(['Q-802', 'Q-801']);
+    });
+  });
+
+  describe('of a patient with a full diary', () => {
+    let diary: PortalClient;
+    beforeEach(async () => (diary = await new PortalClient(client.standIn).login(DIARY)));
+
+    const list = (query: [string, string][]) =>
+      diary.ok('GET', '/appointment/appointments', { query });
+
+    it("fills two upcoming pages of 20, soonest first, this morning's consultation first", async () => {
+      const upcoming: [string, string][] = [
+        ['start-from', '2026-03-10'],
+        ['page-sort-descending', 'false'],
+        ['page-size', '20'],
+      ];
+      const first = await list(upcoming);
+      const second = await list([...upcoming, ['page-number', '2']]);
+      const third = await list([...upcoming, ['page-number', '3']]);
+      expect(first.Items).toHaveLength(20);
+      expect(keysOf(first.Items).slice(0, 2)).toEqual(['A-5001', 'A-5002']);
+      expect(second).toMatchObject({ CurrentPage: 2, Items: expect.any(Array) });
+      expect(second.Items).toHaveLength(5);
+      expect(third).toEqual({ CurrentPage: 3, Items: [] });
+    });
+
+    it('fills two past pages up to tomorrow, newest first, with a charge of 45 and one of 0', async () => {
+      const past: [string, string][] = [
+        ['start-to', '2026-03-11'],
+        ['page-sort-descending', 'true'],
+        ['page-size', '20'],
+      ];
+      const first = await list(past);
+      const second = await list([...past, ['page-number', '2']]);
+      const totals = [...first.Items, ...second.Items]
+        .filter((a: { Invoice?: unknown }) => a.Invoice)
+        .map((a: { Key: string; Invoice: { TotalGross: number } }) => [
+          a.Key,
+          a.Invoice.TotalGross,
+        ]);
+      expect(first.Items).toHaveLength(20);
+      expect(second.Items.length).toBeGreaterThan(0);
+      expect(totals).toEqual([
+        ['A-4900', 45],
+        ['A-4901', 0],
+      ]);
+    });
+
+    it.each([
+      ['A-5002', 25],
+      ['A-5103', 0],
+    ])('asks a fee for cancelling %s of %i', async (appointment, fee) => {
+      expect(
+        await diary.ok('GET', '/appointment/cancellation-info', {
+          query: [['appointment', appointment]],
+        }),
+      ).toEqual({ Fee: fee });
+    });
+
+    it('admits to the consultation whose address holds an encoded key, and no other', async () => {
+      const admitted = await diary.ok('GET', '/telemedicine/authorise', {
+        query: [['key', 'ab/cd']],
+      });
+      expect(admitted).toMatchObject({ Host: 'video.kelo.test', DisplayName: 'Dana Hale' });
+      const refused = await diary.get('/telemedicine/authorise', { query: [['key', 'ab%2Fcd']] });
+      expect(refused.statusCode).toBe(404);
     });
   });
 });

@@ -25,6 +25,8 @@ export function testStandIn(
 export const DEMO = { email: 'demo@kelo.test', password: 'Demo-pass-1', key: 'P1001' };
 export const CORPORATE = { email: 'corporate@kelo.test', password: 'Corporate-pass-2' };
 export const MEMBER = { email: 'member@kelo.test', password: 'Member-pass-3' };
+/** Enough appointments for several pages of both lists. */
+export const DIARY = { email: 'diary@kelo.test', password: 'Diary-pass-5' };
 
 /** A fixed clock: a weekday morning, so that "today" slots and notice periods are predictable. */
 export const NOW = new Date(2026, 2, 10, 9, 30);

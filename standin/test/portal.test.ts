@@ -92,6 +92,21 @@ describe('portal stand-in', () => {
     expect(reply.body).toBe('<html>bad gateway</html>');
   });
 
+  it.each([
+    ['a result of its own', { Items: [], CurrentPage: 7 }],
+    ['an empty result', null],
+  ])('can answer with %s in an ok envelope, as many times as asked', async (_case, result) => {
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__standin/fault',
+      payload: { path: '/auth/login', fault: { httpStatus: 200, reply: result, times: 1 } },
+    });
+    const scripted = await login();
+    expect(scripted.statusCode).toBe(200);
+    expect(scripted.json()).toEqual({ status: 'ok', result });
+    expect((await login()).json().result.Token).toEqual(expect.any(String));
+  });
+
   it('counts the open sessions: one per log-in, until its log-out', async () => {
     const live = async () => (await standIn.app.inject({ url: '/__standin/sessions' })).json();
     expect(await live()).toEqual({ live: 0 });

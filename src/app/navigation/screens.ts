@@ -45,6 +45,11 @@ export const SCREENS = defineScreens({
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
   MyAccountPage: async () => (await import('../../pages/my-account/my-account')).MyAccountPage,
+  MyAppointmentsCancelPage: async () =>
+    (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
+      .MyAppointmentsCancelPage,
+  MyAppointmentsPage: async () =>
+    (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
   NotificationsPage: async () =>
     (await import('../../pages/notifications/notifications')).NotificationsPage,
   QuestionnairePage: async () =>

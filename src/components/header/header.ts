@@ -57,6 +57,8 @@ export class HeaderComponent implements OnInit {
   readonly backEnabled = input(true, { transform: booleanAttribute });
   readonly menuEnabled = input(true, { transform: booleanAttribute });
   readonly notifyEnabled = input(true, { transform: booleanAttribute });
+  /** The screen shows through the bar; with the header's `ion-no-border` class it has no edge. */
+  readonly transparent = input(false, { transform: booleanAttribute });
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);

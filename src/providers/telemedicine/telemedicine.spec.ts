@@ -11,18 +11,25 @@ function setup() {
 describe('Telemedicine', () => {
   useFakeClock();
 
-  it('authorises a consultation by its key, sent at the call, with no time-out', () => {
+  it('authorises a consultation by its key, sent at the call', () => {
     const { portal, telemedicine } = setup();
     const stream = telemedicine.authorise('ab/cd');
     const call = portal.last('authorise');
     expect(call.section).toBe('telemedicine');
     expect(call.args).toEqual([{ key: 'ab/cd' }]);
     const seen = observe(stream);
-    vi.advanceTimersByTime(3600000);
+    vi.advanceTimersByTime(59999);
     expect(seen).toEqual([]);
     const data = { Host: 'video.example.com', Token: 't', DisplayName: 'Ada', ResourceId: 'r' };
     call.request.resolve(data);
     expect(seen).toEqual([['value', data], ['complete']]);
+  });
+
+  it('gives up a minute after subscription, as a time-out', () => {
+    const { telemedicine } = setup();
+    const seen = observe(telemedicine.authorise('k'));
+    vi.advanceTimersByTime(60000);
+    expect(seen).toEqual([['error', expect.objectContaining({ name: 'TimeoutError' })]]);
   });
 
   it.each([

@@ -4,14 +4,17 @@ import { TelemedicineAuthorizeData } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
 import { singleValue } from '../shared/single-value';
 
+/** How long a video authorisation may take; it is a read, so asking again is safe. */
+export const AUTHORISE_TIMEOUT_MS = 60000;
+
 /** Video consultations: the authorisation and the consultation key of a connection address. */
 @Injectable({ providedIn: 'root' })
 export class Telemedicine {
   private readonly _api = inject(PatientPortal).API.telemedicine;
 
-  /** Authorises the consultation of `key`; waits as long as the portal does. */
+  /** Authorises the consultation of `key`; fails as a time-out after a minute without a reply. */
   authorise(key: string | null | undefined): Observable<TelemedicineAuthorizeData> {
-    return singleValue(this._api.authorise({ key }), null);
+    return singleValue(this._api.authorise({ key }), AUTHORISE_TIMEOUT_MS);
   }
 
   /** The value of the query parameter `key` of `url`, decoded; absent when there is none. */
