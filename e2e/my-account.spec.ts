@@ -100,11 +100,8 @@ test('an account edit is saved with the current password, and a wrong one is ref
   expect(await eventsNamed(page, 'my_account_update')).toEqual([
     { name: 'my_account_update', params: { page: 'My Account' } },
   ]);
-  // The screen stays as it was, the password too; the menu has the new name.
+  // The screen stays as it was, the password too.
   await expect(field(screen, 'Password*')).toHaveValue(DEMO.password);
-  const menu = await openSideMenu(page);
-  await expect(menu.locator('.kelo-menu-title')).toHaveText(`Alexa ${DEMO.surname}`);
-  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close(false));
 
   await field(screen, 'Password*').fill('Not-my-pass-1');
   await field(screen, 'Last name*').fill('Other');
@@ -113,6 +110,10 @@ test('an account edit is saved with the current password, and a wrong one is ref
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await screenshot(page, testInfo, 'wrong password');
   expect(await eventsNamed(page, 'my_account_update')).toHaveLength(1);
+
+  // The menu has the saved name; the refused change left the held record as it was.
+  const menu = await openSideMenu(page);
+  await expect(menu.locator('.kelo-menu-title')).toHaveText(`Alexa ${DEMO.surname}`);
 });
 
 test('a summer date of birth shows and goes back as the server’s calendar date, and a new one is kept', async ({
