@@ -11,11 +11,9 @@ const refused = Promise.resolve(false);
  */
 export type PendingScreenName =
   | 'BookingFilterSitePage'
-  | 'CardPage'
   | 'ClinicSearchPage'
   | 'InvoicesPage'
   | 'InvoicesPaymentPage'
-  | 'PricesPage'
   | 'SubscribePaymentPage';
 
 type MustBeEmpty<T extends never> = T;

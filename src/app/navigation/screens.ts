@@ -29,6 +29,7 @@ export const SCREENS = defineScreens({
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,
+  CardPage: async () => (await import('../../pages/card/card')).CardPage,
   FaqPage: async () => (await import('../../pages/faq/faq')).FaqPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
@@ -44,6 +45,8 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records-item/medical-records-item')).MedicalRecordsItemPage,
   MedicalRecordsPage: async () =>
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
+  MembershipSchemesPage: async () =>
+    (await import('../../pages/membership-schemes/membership-schemes')).MembershipSchemesPage,
   MyAccountPage: async () => (await import('../../pages/my-account/my-account')).MyAccountPage,
   MyAppointmentsCancelPage: async () =>
     (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
@@ -52,6 +55,7 @@ export const SCREENS = defineScreens({
     (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
   NotificationsPage: async () =>
     (await import('../../pages/notifications/notifications')).NotificationsPage,
+  PricesPage: async () => (await import('../../pages/prices/prices')).PricesPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,
   QuestionnairesDetailsPage: async () =>

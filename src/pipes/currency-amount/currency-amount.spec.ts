@@ -24,6 +24,20 @@ describe('formatCurrencyAmount', () => {
   });
 
   it.each([
+    [75, 'GBP', '£75'],
+    [7.5, 'GBP', '£7.5'],
+    [7.25, 'GBP', '£7.3'],
+    [7.04, 'GBP', '£7'],
+    [1234, 'GBP', '£1,234'],
+    [1500, 'JPY', '¥1,500'],
+  ])(
+    'shows %s %s without decimals when whole and at most one otherwise as %s',
+    (amount, code, shown) => {
+      expect(formatCurrencyAmount(amount, code, 'upToOneDecimal')).toBe(shown);
+    },
+  );
+
+  it.each([
     ['no code', undefined],
     ['an empty code', ''],
     ['a malformed code', 'POUNDS'],

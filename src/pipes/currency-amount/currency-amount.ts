@@ -2,10 +2,11 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { numberValue } from '../number-value';
 
 /**
- * How many decimals an amount shows: always two ("1.2-2"), or as many as the currency's own
- * minor unit has (two for pounds, none for yen).
+ * How many decimals an amount shows: always two ("1.2-2"), as many as the currency's own
+ * minor unit has (two for pounds, none for yen), or none when whole and at most one otherwise
+ * ("1.0-1": £75, £7.5).
  */
-export type CurrencyDigits = 'twoDecimals' | 'currencyDigits';
+export type CurrencyDigits = 'twoDecimals' | 'currencyDigits' | 'upToOneDecimal';
 
 const LOCALE = 'en';
 
@@ -21,6 +22,12 @@ function isKnownCurrency(code: string): boolean {
 }
 
 const TWO_DECIMALS = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
+
+const FRACTION_DIGITS: Record<CurrencyDigits, Intl.NumberFormatOptions> = {
+  twoDecimals: TWO_DECIMALS,
+  currencyDigits: {},
+  upToOneDecimal: { minimumFractionDigits: 0, maximumFractionDigits: 1 },
+};
 
 /**
  * An amount with the symbol of its ISO 4217 currency, in English. A missing or unknown code
@@ -40,7 +47,7 @@ export function formatCurrencyAmount(
     style: 'currency',
     currency: code,
     minimumIntegerDigits: 1,
-    ...(digits === 'twoDecimals' ? TWO_DECIMALS : {}),
+    ...FRACTION_DIGITS[digits],
   }).format(value);
 }
 
