@@ -158,9 +158,14 @@ test('a slot with a fee shows its amount, and is booked once: a second tap and a
 
   const book = checkout(page).getByRole('button', { name: 'Book appointment' });
   await book.dblclick();
-  // The invoice's payment screen is not part of this build: the confirmation stays, booked.
-  await expect(book).toBeDisabled();
+  // The invoice's payer details open once; back on the confirmation, the slot stays booked.
+  const payer = activeScreen(page, 'kelo-invoices-payment');
+  await expect(payer).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('kelo-invoices-payment')).toHaveCount(1);
+  await payer.locator('.kelo-header-back').click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(book).toBeDisabled();
   await book.click({ force: true });
   expect(await bookings(page)).toHaveLength(1);
   await expect.poll(() => reminders(page)).toHaveLength(1);

@@ -12,7 +12,7 @@ describe('ShellScreens', () => {
   function screens(): ShellScreens {
     TestBed.configureTestingModule({
       providers: [
-        { provide: SCREEN_REGISTRY, useValue: { InvoicesPaymentPage: async () => undefined } },
+        { provide: SCREEN_REGISTRY, useValue: { FaqPage: async () => undefined } },
         { provide: Navigation, useValue: navigation },
       ],
     });
@@ -24,15 +24,15 @@ describe('ShellScreens', () => {
   it('moves to a screen of the build with the parameters and direction it is given', async () => {
     const shell = screens();
     const invoice = { Key: 'INV-1' };
-    expect(await shell.push('InvoicesPaymentPage', undefined, { invoice })).toBe(true);
-    expect(
-      await shell.setRoot('InvoicesPaymentPage', undefined, undefined, { direction: 'forward' }),
-    ).toBe(true);
-    expect(await shell.push('InvoicesPaymentPage')).toBe(true);
+    expect(await shell.push('FaqPage', undefined, { invoice })).toBe(true);
+    expect(await shell.setRoot('FaqPage', undefined, undefined, { direction: 'forward' })).toBe(
+      true,
+    );
+    expect(await shell.push('FaqPage')).toBe(true);
     expect(moves).toEqual([
-      ['push', 'InvoicesPaymentPage', { invoice }],
-      ['root', 'InvoicesPaymentPage', undefined, { direction: 'forward' }],
-      ['push', 'InvoicesPaymentPage'],
+      ['push', 'FaqPage', { invoice }],
+      ['root', 'FaqPage', undefined, { direction: 'forward' }],
+      ['push', 'FaqPage'],
     ]);
   });
 

@@ -12,9 +12,7 @@ const refused = Promise.resolve(false);
 export type PendingScreenName =
   | 'BookingFilterSitePage'
   | 'ClinicSearchPage'
-  | 'InvoicesPage'
-  | 'InvoicesPaymentPage'
-  | 'SubscribePaymentPage';
+  | 'InvoicesPage';
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */

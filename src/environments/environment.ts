@@ -8,6 +8,7 @@ const PLACEHOLDERS: AppSettings = {
   production: true,
   allowInsecureLocalPaymentPages: false,
   allowInsecureLocalDocuments: false,
+  paymentMessageOrigins: [],
   serverRootUrl: 'https://SET-ME.invalid',
   apiClientKey: 'SET-ME!',
   defaultRegistrationCode: 'SETME',

@@ -6,6 +6,7 @@ export function standInSettings(root: string): AppSettings {
     production: false,
     allowInsecureLocalPaymentPages: true,
     allowInsecureLocalDocuments: true,
+    paymentMessageOrigins: [],
     serverRootUrl: root,
     apiClientKey: 'DEMO123',
     defaultRegistrationCode: 'demo1',

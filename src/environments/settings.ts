@@ -4,6 +4,11 @@ export interface AppSettings {
   readonly production: boolean;
   /** Lets hosted payment pages on http://localhost be framed (the stand-in's); false in production. */
   readonly allowInsecureLocalPaymentPages: boolean;
+  /**
+   * Origins, beside the hosted page's own, whose pages may post the payment's completion (where
+   * the provider's last page is served elsewhere); each exactly as scheme, host and port.
+   */
+  readonly paymentMessageOrigins: readonly string[];
   /** Lets medical documents on http://localhost be fetched (the stand-in's); false in production. */
   readonly allowInsecureLocalDocuments: boolean;
   /** Portal server root, https, no trailing "/". */

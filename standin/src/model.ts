@@ -173,7 +173,8 @@ export interface PendingPayment {
   CurrencyCode: string;
   Description?: string;
   Payer: Record<string, string | undefined>;
-  Status: 'pending' | 'registered';
+  /** Set by the provider's page (paid, failed) or by the app's registration of a card set-up. */
+  Status: 'pending' | 'registered' | 'paid' | 'failed';
 }
 
 /** A short-lived address for one medical document. */

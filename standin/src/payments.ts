@@ -44,15 +44,16 @@ export function startPayment(
   >,
 ): PaymentCreationResult {
   const payer = Object.fromEntries(PAYER_FIELDS.map((f) => [f, bodyText(call.body, f)]));
-  if (!payer['firstname'] || !payer['surname'] || !payer['postcode']) {
+  // "0", or no value, asks for a new card.
+  const card = call.query('payer-accountid');
+  const savedCard = card && card !== '0' ? card : undefined;
+  // A saved card already knows its holder.
+  if (!savedCard && (!payer['firstname'] || !payer['surname'] || !payer['postcode'])) {
     return declined(
       PaymentStatus.MissingPayerDetails,
       "Please give the card holder's first name, surname and postcode.",
     );
   }
-  // "0", or no value, asks for a new card.
-  const card = call.query('payer-accountid');
-  const savedCard = card && card !== '0' ? card : undefined;
   if (
     savedCard &&
     !call.state

@@ -2,8 +2,8 @@
 import { JSDOM } from 'jsdom';
 import { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HOSTED_PAYMENT_PATH } from '../src/hosted-payment/hosted-page';
-import { paymentLookup } from '../src/hosted-payment/start';
+import { HOSTED_OUTCOME_PATH, HOSTED_PAYMENT_PATH } from '../src/hosted-payment/hosted-page';
+import { paymentLookup, paymentSettler } from '../src/hosted-payment/start';
 import { StandIn } from '../src/server';
 import { DEMO, MEMBER, PortalClient, testStandIn } from './helpers';
 import {
@@ -171,12 +171,53 @@ describe('hosted payment page behind the portal stand-in', () => {
       body: { firstname: 'Ada', surname: 'Byron', postcode: 'KE1 4AB' },
     });
     const next = new URL(result.NextURL);
-    const site = buildHostedPaymentSite(paymentLookup(standIn.deps.state));
+    const state = standIn.deps.state;
+    const site = buildHostedPaymentSite(paymentLookup(state), paymentSettler(state));
     sites.push(site);
     const page = await site.inject({ url: next.pathname + next.search });
-    const [payment] = standIn.deps.state.list('payments');
-    return { page, payment };
+    const [payment] = state.list('payments');
+    const outcome = (status: string) =>
+      site.inject({
+        method: 'POST',
+        url: HOSTED_OUTCOME_PATH,
+        query: { payment: payment.Id, status },
+      });
+    const invoice = () => state.list('invoices').find((i) => i.Key === payment.InvoiceKey);
+    return { page, payment, outcome, invoice };
   }
+
+  it('pays the invoice in full when the payer pays, once', async () => {
+    const { payment, outcome, invoice } = await startPayment(
+      DEMO,
+      '/payment-gateway/create-payment',
+      [['invoice-key', 'I-7002']],
+    );
+    expect((await outcome('OK')).statusCode).toBe(204);
+    expect(payment.Status).toBe('paid');
+    expect(invoice()).toMatchObject({ Paid: 25, TotalGross: 25 });
+    await outcome('DECLINED');
+    expect(payment.Status).toBe('paid');
+  });
+
+  it.each(['DECLINED', 'CANCELLED'])('leaves the invoice unpaid when %s', async (status) => {
+    const { payment, outcome, invoice } = await startPayment(
+      DEMO,
+      '/payment-gateway/create-payment',
+      [['invoice-key', 'I-7002']],
+    );
+    await outcome(status);
+    expect(payment.Status).toBe('failed');
+    expect(invoice()?.Paid).toBe(0);
+  });
+
+  it('leaves a card set-up to the registration', async () => {
+    const { payment, outcome } = await startPayment(
+      MEMBER,
+      '/membership-scheme/setup-online-payment',
+    );
+    await outcome('OK');
+    expect(payment.Status).toBe('pending');
+  });
 
   it('fills in the transaction of an invoice payment', async () => {
     const { page, payment } = await startPayment(DEMO, '/payment-gateway/create-payment', [

@@ -70,6 +70,23 @@ describe('payments', () => {
       '0',
     ],
     [[['invoice-key', 'I-7002']], { ...PAYER, postcode: '' }, '4'],
+    // A saved card knows its holder: no payer details are needed.
+    [
+      [
+        ['invoice-key', 'I-7002'],
+        ['payer-accountid', '5521'],
+      ],
+      {},
+      '0',
+    ],
+    [
+      [
+        ['invoice-key', 'I-7002'],
+        ['payer-accountid', '0'],
+      ],
+      {},
+      '4',
+    ],
   ] as [[string, string][], object, string][])(
     'answers %j with Status %s',
     async (query, body, status) => {

@@ -14,6 +14,11 @@ export class NavigationTestHook {
   push(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     return this.navigation.push(name, params as never);
   }
+
+  /** Back, as the phone's back key would go, also while an indicator covers the screen. */
+  pop(): Promise<boolean> {
+    return this.navigation.pop();
+  }
 }
 
 /** Registers the navigation hook; bound by the end-to-end build only. */

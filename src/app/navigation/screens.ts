@@ -33,6 +33,11 @@ export const SCREENS = defineScreens({
   FaqPage: async () => (await import('../../pages/faq/faq')).FaqPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  InvoicesPaymentHostedPage: async () =>
+    (await import('../../pages/invoices-payment-hosted/invoices-payment-hosted'))
+      .InvoicesPaymentHostedPage,
+  InvoicesPaymentPage: async () =>
+    (await import('../../pages/invoices-payment/invoices-payment')).InvoicesPaymentPage,
   LoggedInWelcomePage: async () =>
     (await import('../../pages/logged-in-welcome/logged-in-welcome')).LoggedInWelcomePage,
   LoginPage: async () => (await import('../../pages/login/login')).LoginPage,
@@ -76,6 +81,11 @@ export const SCREENS = defineScreens({
     (await import('../../pages/subscribe-disclaimer/subscribe-disclaimer')).SubscribeDisclaimerPage,
   SubscriptionsPage: async () =>
     (await import('../../pages/subscriptions/subscriptions')).SubscriptionsPage,
+  SubscribePaymentHostedPage: async () =>
+    (await import('../../pages/subscribe-payment-hosted/subscribe-payment-hosted'))
+      .SubscribePaymentHostedPage,
+  SubscribePaymentPage: async () =>
+    (await import('../../pages/subscribe-payment/subscribe-payment')).SubscribePaymentPage,
   WelcomePage: async () => (await import('../../pages/welcome/welcome')).WelcomePage,
 });
 

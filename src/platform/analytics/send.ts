@@ -13,3 +13,10 @@ export function sendScreen(analytics: Analytics, screenName: string): void {
 export function sendEvent(analytics: Analytics, name: string, params?: AnalyticsParams): void {
   fireAndForget(analytics.logEvent(name, params), 'The analytics event could not be sent');
 }
+
+export function sendUserProperty(analytics: Analytics, name: string, value: string | null): void {
+  fireAndForget(
+    analytics.setUserProperty(name, value),
+    'The user property could not be sent to analytics',
+  );
+}

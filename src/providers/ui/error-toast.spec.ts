@@ -10,7 +10,14 @@ describe('error texts', () => {
     ['a portal error record', record, 'No such account.', 'No such account.'],
     ['a time-out', new TimeoutError(), undefined, 'Timeout has occurred'],
     ['a record with an empty Message', { Message: '', message: 'x' }, undefined, 'x'],
-    ['no error object', 'broken', undefined, undefined],
+    [
+      'a plain-text reason',
+      'This invoice has already been paid.',
+      undefined,
+      'This invoice has already been paid.',
+    ],
+    ['an empty text', '', undefined, undefined],
+    ['no error object', 42, undefined, undefined],
     ['nothing', undefined, undefined, undefined],
   ])('%s', (_case, error, message, text) => {
     expect(portalMessage(error)).toBe(message);

@@ -15,8 +15,12 @@ export function portalMessage(error: unknown): string | undefined {
   return textMember(error, 'Message');
 }
 
-/** What an error toast says: the portal's `Message`, else the error's own (a time-out's). */
+/**
+ * What an error toast says: the portal's `Message`, else the error's own (a time-out's); a reason
+ * that is plain text (a refused payment's) is said as it stands.
+ */
 export function errorText(error: unknown): string | undefined {
+  if (typeof error === 'string') return error === '' ? undefined : error;
   return portalMessage(error) ?? textMember(error, 'message');
 }
 

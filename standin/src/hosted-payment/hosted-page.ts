@@ -1,5 +1,7 @@
 /** Where both payment sites serve their page. */
 export const HOSTED_PAYMENT_PATH = '/hosted-payment';
+/** Where the hosted page tells its provider the outcome of a payment the portal started. */
+export const HOSTED_OUTCOME_PATH = `${HOSTED_PAYMENT_PATH}/outcome`;
 
 /**
  * The card-payment provider's hosted page, as far as the app can tell: a card form whose
@@ -13,7 +15,8 @@ export const HOSTED_PAYMENT_PATH = '/hosted-payment';
  * - `repeat`: how many times each message is posted (2 for a second message);
  * - `early`: "OK" or another status: posted while the page is still loading, before the
  *   frame's first load event reaches the app.
- * Every posted message is listed under "Sent", for the tests to read.
+ * Every posted message is listed under "Sent", for the tests to read. For a payment the portal
+ * started (`payment`), the outcome also goes to the provider first, which tells the portal.
  */
 export const HOSTED_PAGE = `<!doctype html>
 <html lang="en">
@@ -41,6 +44,10 @@ export const HOSTED_PAGE = `<!doctype html>
     return msg;
   }
   function post(status) {
+    if (params.has('payment')) {
+      const outcome = new URLSearchParams({ payment: params.get('payment'), status: status });
+      fetch('${HOSTED_OUTCOME_PATH}?' + outcome, { method: 'POST' }).catch(() => undefined);
+    }
     for (let i = 0; i < repeat; i += 1) {
       const msg = message(status);
       window.parent.postMessage(JSON.stringify(msg), '*');

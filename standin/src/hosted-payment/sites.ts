@@ -1,5 +1,5 @@
 import Fastify, { FastifyInstance } from 'fastify';
-import { DECOY_PAGE, HOSTED_PAYMENT_PATH, HOSTED_PAGE } from './hosted-page';
+import { DECOY_PAGE, HOSTED_OUTCOME_PATH, HOSTED_PAYMENT_PATH, HOSTED_PAGE } from './hosted-page';
 
 /** What the provider knows of a payment the portal started, by the id in the page address. */
 export interface HostedPaymentDetails {
@@ -10,6 +10,9 @@ export interface HostedPaymentDetails {
 }
 
 export type PaymentLookup = (paymentId: string) => HostedPaymentDetails | undefined;
+
+/** Records what the payer did on the hosted page: "OK", or the status of a failure. */
+export type PaymentSettler = (paymentId: string, status: string) => void;
 
 /** The default ports of the two payment sites, beside the portal's own. */
 export const DEFAULT_HOSTED_PAYMENT_PORT = 8102;
@@ -24,8 +27,17 @@ export const hostedPaymentUrl = (port: number): string =>
  * With `lookup`, an address that names a known `payment` but no `transactionId` is sent on to
  * the same page with that payment's details in its query, which the page reads.
  */
-export function buildPaymentSite(page: string, lookup?: PaymentLookup): FastifyInstance {
+export function buildPaymentSite(
+  page: string,
+  lookup?: PaymentLookup,
+  settle?: PaymentSettler,
+): FastifyInstance {
   const app = Fastify({ logger: false });
+  app.post<{ Querystring: Record<string, string> }>(HOSTED_OUTCOME_PATH, (request, reply) => {
+    const { payment, status } = request.query;
+    if (settle && payment && status) settle(payment, status);
+    return reply.code(204).send();
+  });
   app.get<{ Querystring: Record<string, string> }>(HOSTED_PAYMENT_PATH, (request, reply) => {
     const details = detailsToAdd(request.query, lookup);
     if (details) return reply.redirect(`${HOSTED_PAYMENT_PATH}?${details}`, 302);
@@ -48,8 +60,10 @@ function detailsToAdd(
   return params.toString();
 }
 
-export const buildHostedPaymentSite = (lookup?: PaymentLookup): FastifyInstance =>
-  buildPaymentSite(HOSTED_PAGE, lookup);
+export const buildHostedPaymentSite = (
+  lookup?: PaymentLookup,
+  settle?: PaymentSettler,
+): FastifyInstance => buildPaymentSite(HOSTED_PAGE, lookup, settle);
 export const buildDecoyPaymentSite = (): FastifyInstance => buildPaymentSite(DECOY_PAGE);
 
 export interface PaymentSitePorts {
@@ -62,8 +76,9 @@ export interface PaymentSitePorts {
 export async function listenPaymentSites(
   ports: PaymentSitePorts,
   lookup?: PaymentLookup,
+  settle?: PaymentSettler,
 ): Promise<() => Promise<void>> {
-  const sites = [buildHostedPaymentSite(lookup)];
+  const sites = [buildHostedPaymentSite(lookup, settle)];
   if (ports.decoy !== undefined) sites.push(buildDecoyPaymentSite());
   const listening = [ports.hosted, ports.decoy];
   await Promise.all(

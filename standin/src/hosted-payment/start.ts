@@ -1,9 +1,11 @@
+import { sameKey } from '../args';
 import { State } from '../state';
 import {
   DEFAULT_DECOY_PAYMENT_PORT,
   hostedPaymentUrl,
   listenPaymentSites,
   PaymentLookup,
+  PaymentSettler,
 } from './sites';
 
 /** The provider's view of the payments the portal stand-in started. */
@@ -17,6 +19,25 @@ export function paymentLookup(state: State): PaymentLookup {
         temporary: payment.Kind === 'membership',
       }
     );
+  };
+}
+
+/**
+ * The provider telling the portal how a payment ended: a paid invoice is paid in full; a card
+ * set-up waits for the app's registration. Each payment ends once.
+ */
+export function paymentSettler(state: State): PaymentSettler {
+  return (id, status) => {
+    const payment = state.list('payments').find((p) => p.Id === id);
+    if (!payment || payment.Status !== 'pending') return;
+    if (status !== 'OK') {
+      payment.Status = 'failed';
+      return;
+    }
+    if (payment.Kind !== 'invoice') return;
+    payment.Status = 'paid';
+    const invoice = state.list('invoices').find((i) => sameKey(i.Key, payment.InvoiceKey));
+    if (invoice) invoice.Paid = invoice.TotalGross;
   };
 }
 
@@ -36,7 +57,11 @@ export async function startPaymentSites(options: PaymentSitesOptions): Promise<s
   const hosted = Number(page.port);
   const decoy =
     options.mode === 'test' ? (options.decoyPort ?? DEFAULT_DECOY_PAYMENT_PORT) : undefined;
-  await listenPaymentSites({ hosted, decoy }, paymentLookup(options.state));
+  await listenPaymentSites(
+    { hosted, decoy },
+    paymentLookup(options.state),
+    paymentSettler(options.state),
+  );
   const lines = [`Hosted payment page: ${hostedPaymentUrl(hosted)}`];
   if (decoy !== undefined) lines.push(`Decoy payment page: ${hostedPaymentUrl(decoy)}`);
   return lines;

@@ -203,6 +203,19 @@ describe('PaymentGateway', () => {
       expect(fail).toHaveBeenCalledExactlyOnceWith(MISSING_CONTAINER_ERROR);
       expect(win.document.querySelector('iframe')).toBeNull();
     });
+
+    it('frames nothing into a container of the same id put there after the call', () => {
+      const fail = vi.fn();
+      start().fail(fail);
+      container.remove();
+      const next = win.document.createElement('div');
+      next.id = CONTAINER;
+      win.document.body.appendChild(next);
+      sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
+      expect(fail).toHaveBeenCalledExactlyOnceWith(MISSING_CONTAINER_ERROR);
+      expect(next.querySelector('iframe')).toBeNull();
+      expect(gateway.pending).toBeUndefined();
+    });
   });
 
   describe('completion latch', () => {
@@ -303,6 +316,37 @@ describe('PaymentGateway', () => {
       expect(done).toHaveBeenCalledExactlyOnceWith(genuine);
     });
 
+    it.each([
+      ['no window', null],
+      ['a window beside the payment frame', 'sibling'],
+      ['the app window itself', 'app'],
+    ])("a correct message from %s is ignored; the frame's own still settles", (_case, kind) => {
+      const { done } = openPayment();
+      const source = kind === 'sibling' ? { parent: win } : kind === 'app' ? win : null;
+      win.post(JSON.stringify(gatewayMessage({ TransactionId: 'FAKE' })), PAGE_ORIGIN, source);
+      expect(done).not.toHaveBeenCalled();
+
+      const genuine = gatewayMessage();
+      win.post(JSON.stringify(genuine), PAGE_ORIGIN);
+      expect(done).toHaveBeenCalledExactlyOnceWith(genuine);
+    });
+
+    it('a message from a window nested inside the payment frame counts', () => {
+      const { done } = openPayment();
+      const nested = { parent: { parent: win.frameWindows.at(-1) } };
+      const message = gatewayMessage();
+      win.post(JSON.stringify(message), PAGE_ORIGIN, nested);
+      expect(done).toHaveBeenCalledExactlyOnceWith(message);
+    });
+
+    it("reads nothing of a message that is not the payment page's", () => {
+      const { done } = openPayment();
+      const data = { toString: vi.fn(() => JSON.stringify(gatewayMessage())) };
+      win.post(data, 'https://evil.example.net');
+      expect(data.toString).not.toHaveBeenCalled();
+      expect(done).not.toHaveBeenCalled();
+    });
+
     it('a message before the frame first loads is ignored', () => {
       const frameDone = vi.fn();
       start().done(frameDone);
@@ -323,6 +367,28 @@ describe('PaymentGateway', () => {
       win.post(JSON.stringify(gatewayMessage({ Status: 'DECLINED' })), PAGE_ORIGIN);
       expect(done).toHaveBeenCalledTimes(1);
       expect(fail).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('origins a setting lists', () => {
+    const LISTED = 'https://return.example.org';
+
+    it.each([
+      ['a listed origin', [LISTED], LISTED, true],
+      ['an opaque origin, even when listed', ['null'], 'null', false],
+      ['an origin listed with a path', [`${LISTED}/`], LISTED, false],
+      [
+        'plain http, even when listed',
+        ['http://return.example.org'],
+        'http://return.example.org',
+        false,
+      ],
+      ['an origin not listed', [LISTED], 'https://other.example.org', false],
+    ])('%s: settles is %s', (_case, listed, origin, settles) => {
+      gateway = new PaymentGateway(win, false, listed);
+      const { done } = openPayment();
+      win.post(JSON.stringify(gatewayMessage()), origin);
+      expect(done).toHaveBeenCalledTimes(settles ? 1 : 0);
     });
   });
 

@@ -25,6 +25,8 @@ export interface CompletionSlot {
   readonly latch: CompletionLatch;
   /** Origin of the hosted page's address; messages from any other origin are ignored. */
   readonly origin: string;
+  /** The frame the page was shown in: only its window, or one inside it, may complete. */
+  readonly frame: HTMLIFrameElement;
   /** Sends the registration of a temporary transaction. */
   readonly sender: PaymentRequestSender;
 }
@@ -46,6 +48,20 @@ function isTemporary(message: PaymentGatewayMessage): boolean {
   return message.Temporary === 'true' || message.Temporary === 'True';
 }
 
+/** True when `source` is `frameWindow` or a window nested inside it. */
+function isInside(source: unknown, frameWindow: Window | null): boolean {
+  if (!frameWindow) return false;
+  let current = source as Window | null | undefined;
+  // A top window is its own parent; a cross-origin window still tells its parent.
+  for (let depth = 0; current && depth < 32; depth += 1) {
+    if (current === frameWindow) return true;
+    const parent: Window | null = current.parent;
+    if (!parent || parent === current) return false;
+    current = parent;
+  }
+  return false;
+}
+
 function readMessage(data: unknown): PaymentGatewayMessage | undefined {
   if (typeof data !== 'string') return undefined;
   let parsed: unknown;
@@ -65,11 +81,21 @@ function readMessage(data: unknown): PaymentGatewayMessage | undefined {
  */
 export class PaymentGateway {
   private slot: CompletionSlot | undefined;
+  /** Origins beside the page's own that may post its completion (a provider's last page). */
+  private readonly extraOrigins: ReadonlySet<string>;
 
   constructor(
     private readonly win: PaymentWindow,
     private readonly allowInsecureLocal: boolean,
+    extraOrigins: readonly string[] = [],
   ) {
+    this.extraOrigins = new Set(
+      extraOrigins.flatMap((origin) => {
+        const accepted = paymentPageOrigin(origin, allowInsecureLocal);
+        // Only a bare origin counts; an opaque one ("null") never does.
+        return accepted && accepted === origin ? [accepted] : [];
+      }),
+    );
     win.addEventListener('message', (event) => this.onMessage(event as MessageEvent));
   }
 
@@ -78,9 +104,14 @@ export class PaymentGateway {
     return this.slot;
   }
 
-  /** Asks the portal for a payment page and frames it into the element `iframeDiv`. */
+  /**
+   * Asks the portal for a payment page and frames it into the element `iframeDiv`, taken now:
+   * a screen that has gone by the time the portal answers gets no frame.
+   */
   start(sender: PaymentRequestSender, request: PaymentRequest, iframeDiv: unknown): FrameLatch {
     const frameLatch: FrameLatch = new APIWaitingCallback();
+    const container =
+      typeof iframeDiv === 'string' ? this.win.document.getElementById(iframeDiv) : null;
     sender
       .sendRequest<PaymentCreationResult | null>(
         request.path,
@@ -88,7 +119,7 @@ export class PaymentGateway {
         request.body,
         request.options,
       )
-      .done((result) => this.showPage(sender, result, iframeDiv, frameLatch))
+      .done((result) => this.showPage(sender, result, container, frameLatch))
       .fail((error) => frameLatch.onFail(error));
     return frameLatch;
   }
@@ -96,7 +127,7 @@ export class PaymentGateway {
   private showPage(
     sender: PaymentRequestSender,
     result: PaymentCreationResult | null | undefined,
-    iframeDiv: unknown,
+    container: HTMLElement | null,
     frameLatch: FrameLatch,
   ): void {
     const status = result?.Status;
@@ -109,9 +140,7 @@ export class PaymentGateway {
       frameLatch.onFail(REFUSED_ADDRESS_ERROR);
       return;
     }
-    const container =
-      typeof iframeDiv === 'string' ? this.win.document.getElementById(iframeDiv) : null;
-    if (!container) {
+    if (!container?.isConnected) {
       frameLatch.onFail(MISSING_CONTAINER_ERROR);
       return;
     }
@@ -127,7 +156,7 @@ export class PaymentGateway {
       () => {
         // A latch already waiting is dropped: only the latest payment page can complete.
         const latch: CompletionLatch = new APIWaitingCallback();
-        this.slot = { latch, origin, sender };
+        this.slot = { latch, origin, frame, sender };
         frameLatch.onDone(latch);
       },
       { once: true },
@@ -137,14 +166,23 @@ export class PaymentGateway {
 
   private onMessage(event: MessageEvent): void {
     try {
-      const message = readMessage(event.data);
       const slot = this.slot;
-      if (!message || !slot || event.origin !== slot.origin) return;
+      // Whose message it is comes first: nothing else is read of anyone else's.
+      if (!slot || !this.fromPage(event, slot)) return;
+      const message = readMessage(event.data);
+      if (!message) return;
       this.slot = undefined;
       this.complete(slot, message);
     } catch {
       // A faulty message or handler must not stop the listener.
     }
+  }
+
+  private fromPage(event: MessageEvent, slot: CompletionSlot): boolean {
+    const origin = event.origin;
+    const knownOrigin =
+      origin !== 'null' && (origin === slot.origin || this.extraOrigins.has(origin));
+    return knownOrigin && isInside(event.source, slot.frame.contentWindow);
   }
 
   private complete({ latch, sender }: CompletionSlot, message: PaymentGatewayMessage): void {

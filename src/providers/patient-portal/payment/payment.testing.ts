@@ -35,12 +35,41 @@ export class FakeSender implements PaymentRequestSender {
   }
 }
 
-/** A window of its own, whose document loads no frames: the test fires their load events. */
+/** What a framed page's window shows of itself to the app: the window it sits in. */
+export interface FakePageWindow {
+  readonly parent: FakePageWindow | FakeWindow;
+}
+
+/**
+ * A window of its own, whose document loads no frames: the test fires their load events. Each
+ * frame made in it gets a stand-in window of its own, nested in this one.
+ */
 export class FakeWindow extends EventTarget implements PaymentWindow {
   readonly document = document.implementation.createHTMLDocument('app');
+  /** The windows of the frames made so far, in order. */
+  readonly frameWindows: FakePageWindow[] = [];
 
-  /** Delivers a window message as a page of `origin` would post it. */
-  post(data: unknown, origin: string): void {
-    this.dispatchEvent(new MessageEvent('message', { data, origin }));
+  constructor() {
+    super();
+    const create = this.document.createElement.bind(this.document);
+    this.document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = create(tag, options);
+      if (element instanceof HTMLIFrameElement) {
+        const page: FakePageWindow = { parent: this };
+        this.frameWindows.push(page);
+        Object.defineProperty(element, 'contentWindow', { value: page });
+      }
+      return element;
+    }) as Document['createElement'];
+  }
+
+  /**
+   * Delivers a window message as a page of `origin` would post it, by default from the window
+   * of the frame made last.
+   */
+  post(data: unknown, origin: string, source: unknown = this.frameWindows.at(-1)): void {
+    const event = new MessageEvent('message', { data, origin });
+    Object.defineProperty(event, 'source', { value: source ?? null });
+    this.dispatchEvent(event);
   }
 }

@@ -11,6 +11,7 @@ import {
 export const paymentGateway = new PaymentGateway(
   window,
   environment.allowInsecureLocalPaymentPages,
+  environment.paymentMessageOrigins,
 );
 
 /** Starts paying an invoice on the hosted page; the latch is returned before the portal answers. */
