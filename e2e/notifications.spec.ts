@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { activeScreen, eventsNamed, logInAsDemo, screenshot, startApp } from './login-steps';
-import { expect, portalRequests, test } from './stand-in';
+import { assertAccessible, scanPage } from './accessibility';
+import { delayPath, expect, portalRequests, test } from './stand-in';
 
 const notificationsScreen = (page: Page) => activeScreen(page, 'kelo-notifications');
 const home = (page: Page) => activeScreen(page, 'kelo-logged-in-welcome');
@@ -60,8 +61,10 @@ async function scrollToEnd(screen: Locator): Promise<void> {
   });
 }
 
+const LIST_PATH = '/notification/notifications';
+
 const listReads = async (request: APIRequestContext) =>
-  (await portalRequests(request)).filter((r) => r.path === '/notification/notifications').length;
+  (await portalRequests(request)).filter((r) => r.path === LIST_PATH).length;
 
 for (const [count, list, line] of [
   [0, [], 'You have no notifications'],
@@ -83,10 +86,16 @@ for (const [count, list, line] of [
     await expect(screen.locator('ion-footer .tab-selected')).toHaveCount(0);
     await screenshot(page, testInfo, `notifications ${count}`);
 
-    // Scrolling to the end asks the server again, also with nothing listed.
+    // Scrolling to the end asks the server again, also with nothing listed; the loader says so
+    // in words while the answer is awaited.
     const before = await listReads(request);
+    await delayPath(request, LIST_PATH, 2_000);
     await scrollToEnd(screen);
-    await expect.poll(() => listReads(request)).toBe(before + 1);
+    const loader = screen.locator('ion-infinite-scroll-content');
+    await expect(loader.getByText('Please wait...')).toBeVisible();
+    assertAccessible([await scanPage(page, 'screen kelo-notifications refreshing')]);
+    await expect(loader.getByText('Please wait...')).toBeHidden();
+    expect(await listReads(request)).toBe(before + 1);
   });
 }
 
