@@ -17,8 +17,15 @@ const PATIENT = { username: DEMO.email, password: DEMO.password };
 const CLIENT_KEY = standInSettings('').apiClientKey;
 const DECOY_PAGE = hostedPaymentUrl(E2E_DECOY_PORT);
 
-/** An invoice of the patient that can still be paid online, found through the portal. */
-async function payableInvoice(request: APIRequestContext): Promise<string | number> {
+interface ListedInvoice {
+  Key: string | number;
+  TotalGross: number;
+  Paid: number;
+  PayableOnline: boolean;
+}
+
+/** The patient's invoices as the portal lists them. */
+async function invoicesOfPatient(request: APIRequestContext): Promise<ListedInvoice[]> {
   const login = await request.post(`/patientportalapi/auth/login?client-key=${CLIENT_KEY}`, {
     data: PATIENT,
   });
@@ -26,12 +33,12 @@ async function payableInvoice(request: APIRequestContext): Promise<string | numb
   const reply = await request.get(
     `/patientportalapi/finance/invoices?client-key=${CLIENT_KEY}&token=${token}`,
   );
-  const invoices = (await reply.json()).result as {
-    Key: string | number;
-    TotalGross: number;
-    Paid: number;
-    PayableOnline: boolean;
-  }[];
+  return (await reply.json()).result as ListedInvoice[];
+}
+
+/** An invoice of the patient that can still be paid online, found through the portal. */
+async function payableInvoice(request: APIRequestContext): Promise<string | number> {
+  const invoices = await invoicesOfPatient(request);
   const invoice = invoices.find((i) => i.PayableOnline && i.Paid < i.TotalGross);
   if (!invoice) throw new Error('the stand-in has no payable invoice for the demo patient');
   return invoice.Key;
@@ -94,4 +101,11 @@ test('the hosted page settles the payment; a message from another origin does no
     value: { Sender: 'PAYMENT-GATEWAY', Status: 'OK' },
   });
   expect(completion.value?.['TransactionId']).toMatch(/^T-/);
+  // The provider tells the portal beside the message: the invoice is paid in full.
+  await expect
+    .poll(async () => {
+      const paid = (await invoicesOfPatient(request)).find((i) => i.Key === invoiceKey);
+      return paid && paid.Paid === paid.TotalGross;
+    })
+    .toBe(true);
 });

@@ -40,7 +40,10 @@ test('in portrait the menu pane takes no width before log-in, and the menu slide
   await expect(title).toBeHidden();
   await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
   await expect(title).toHaveText('Alex Demo');
-  await expect.poll(async () => (await box(page, 'ion-menu .kelo-menu-title')).x).toBe(0);
+  // Not laid out yet while the menu starts to slide: poll until it is, rather than throw.
+  await expect
+    .poll(async () => (await page.locator('ion-menu .kelo-menu-title').boundingBox())?.x)
+    .toBe(0);
 });
 
 test.describe('in landscape at 768 px or more', () => {

@@ -6,17 +6,23 @@ import { Biometrics, UnavailableBiometrics } from './biometrics/biometrics';
 import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
 import { CapacitorDeviceLanguage } from './device-language/capacitor-device-language';
 import { DeviceLanguage } from './device-language/device-language';
+import { AppLauncherExternalBrowser } from './external-browser/app-launcher-external-browser';
+import { ExternalBrowser, WindowExternalBrowser } from './external-browser/external-browser';
 import { DeferredDocumentFiles, DocumentFiles } from './files/document-files';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { CapacitorLocalReminders } from './local-notifications/capacitor-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
+import { MapsScript } from './maps/maps';
+import { WebMapsScript } from './maps/web-maps-script';
 import { isNativePlatform } from './native';
 import { CapacitorNetworkState } from './network/capacitor-network-state';
 import { NetworkState } from './network/network-state';
 import { IonicPlatformReady } from './platform-ready/ionic-platform-ready';
 import { PlatformReady } from './platform-ready/platform-ready';
+import { CapacitorDevicePosition } from './position/capacitor-device-position';
+import { DevicePosition } from './position/device-position';
 import { CapacitorPortalTransport } from './portal-http/capacitor-portal-transport';
 import { PortalTransport } from './portal-http/portal-transport';
 import { WebPortalTransport } from './portal-http/web-portal-transport';
@@ -44,6 +50,10 @@ export function providePlatform(): EnvironmentProviders {
     { provide: NetworkState, useClass: CapacitorNetworkState },
     { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
+    // The plugin's web side asks the browser; the screens ask whether they run in the shell.
+    { provide: DevicePosition, useClass: CapacitorDevicePosition },
+    { provide: MapsScript, useFactory: () => new WebMapsScript() },
+    port(ExternalBrowser, AppLauncherExternalBrowser, WindowExternalBrowser),
     port(SystemBars, CapacitorSystemBars, BrowserSystemBars),
     port(LocalReminders, CapacitorLocalReminders, BrowserLocalReminders),
     port(ProtectedStorage, CapacitorProtectedStorage, MemoryProtectedStorage),

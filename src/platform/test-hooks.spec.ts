@@ -7,6 +7,8 @@ import { DeferredDocumentFiles, DocumentFiles } from './files/document-files';
 import { RecordingDocumentFiles } from './files/recording-document-files';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
+import { DevicePosition } from './position/device-position';
+import { ScriptedDevicePosition } from './position/scripted-device-position';
 import { providePlatform } from './providers';
 import { providePlatformTestHooks, TestHooks } from './test-hooks';
 import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
@@ -34,7 +36,13 @@ describe('the platform test hooks', () => {
 
     expect(biometrics).toBeInstanceOf(ScriptedBiometrics);
     expect(analytics).toBeInstanceOf(RecordingAnalytics);
-    expect(hooks()).toEqual({ biometrics, analytics });
+    // The position is scripted before any screen asks, so it is registered at start.
+    expect(hooks()).toEqual({
+      position: TestBed.inject(DevicePosition),
+      biometrics,
+      analytics,
+    });
+    expect(hooks()?.position).toBeInstanceOf(ScriptedDevicePosition);
   });
 
   it('keep the local reminders where the tests read them', async () => {
@@ -65,7 +73,7 @@ describe('the platform test hooks', () => {
     });
     const documents = TestBed.inject(DocumentFiles);
     expect(documents).toBeInstanceOf(RecordingDocumentFiles);
-    expect(hooks()).toEqual({ documents });
+    expect(hooks()).toEqual({ position: expect.any(ScriptedDevicePosition), documents });
   });
 
   it('put a scripted video-conference component in place of the browser’s missing one', () => {
@@ -79,6 +87,6 @@ describe('the platform test hooks', () => {
     const video = TestBed.inject(VideoConference);
     expect(video).toBeInstanceOf(ScriptedVideoConference);
     expect(video.present).toBe(true);
-    expect(hooks()).toEqual({ video });
+    expect(hooks()).toEqual({ position: expect.any(ScriptedDevicePosition), video });
   });
 });

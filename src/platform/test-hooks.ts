@@ -1,13 +1,23 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+  Provider,
+} from '@angular/core';
 import { Analytics } from './analytics/analytics';
 import { RecordingAnalytics } from './analytics/recording-analytics';
 import { Biometrics } from './biometrics/biometrics';
 import { ScriptedBiometrics } from './biometrics/scripted-biometrics';
+import { ExternalBrowser } from './external-browser/external-browser';
+import { RecordingExternalBrowser } from './external-browser/recording-external-browser';
 import { DocumentFiles } from './files/document-files';
 import { RecordingDocumentFiles } from './files/recording-document-files';
 import { BrowserLocalReminders } from './local-notifications/browser-local-reminders';
 import { LocalReminders } from './local-notifications/local-reminders';
 import { isNativePlatform } from './native';
+import { DevicePosition } from './position/device-position';
+import { ScriptedDevicePosition } from './position/scripted-device-position';
 import { ProtectedStorage } from './protected-storage/protected-storage';
 import { ScriptedVideoConference } from './video-conference/scripted-video-conference';
 import { VideoConference } from './video-conference/video-conference';
@@ -28,6 +38,10 @@ export interface TestHooks {
   video?: ScriptedVideoConference;
   /** Drives a hosted invoice payment outside any screen. */
   payment?: unknown;
+  /** Scripts the device position and whether the app runs in the phone shell. */
+  position?: ScriptedDevicePosition;
+  /** The addresses handed to the system browser. */
+  externalBrowser?: RecordingExternalBrowser;
   /** Opens a screen by name outside any screen. */
   navigation?: unknown;
 }
@@ -67,9 +81,25 @@ export function providePlatformTestHooks(): EnvironmentProviders {
     },
     { provide: DocumentFiles, useFactory: hooked('documents', () => new RecordingDocumentFiles()) },
     {
+      provide: DevicePosition,
+      useFactory: hooked('position', () => new ScriptedDevicePosition()),
+    },
+    {
+      provide: ExternalBrowser,
+      useFactory: hooked('externalBrowser', () => new RecordingExternalBrowser()),
+    },
+    {
       provide: VideoConference,
       useFactory: hooked('video', () => new ScriptedVideoConference()),
     },
   ];
-  return makeEnvironmentProviders(isNativePlatform() ? [] : browser);
+  return makeEnvironmentProviders(
+    isNativePlatform()
+      ? []
+      : [
+          browser,
+          // A journey scripts the position before any screen asks for it.
+          provideEnvironmentInitializer(() => inject(DevicePosition)),
+        ],
+  );
 }

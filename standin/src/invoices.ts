@@ -47,18 +47,19 @@ export function invoiceView(state: State, invoice: StoredInvoice): Invoice {
   return {
     ...invoice,
     Creditor: invoice.Creditor ?? { Name: practice.Name, Address: practice.Address },
-    Debtor:
-      invoice.Debtor ??
-      (patient && {
-        Name: `${patient.Name} ${patient.Surname}`,
-        Address: patient.Address,
-        Account: {
-          Title: patient.Title,
-          Name: patient.Name,
-          Surname: patient.Surname,
-          EmailAddress: patient.EmailAddress,
-        },
-      }),
+    Debtor: invoice._withoutDebtor
+      ? undefined
+      : (invoice.Debtor ??
+        (patient && {
+          Name: `${patient.Name} ${patient.Surname}`,
+          Address: patient.Address,
+          Account: {
+            Title: patient.Title,
+            Name: patient.Name,
+            Surname: patient.Surname,
+            EmailAddress: patient.EmailAddress,
+          },
+        })),
   };
 }
 

@@ -51,6 +51,8 @@ export interface StoredClinician extends Clinician {
 export interface StoredSite extends Site {
   _lat?: number;
   _long?: number;
+  /** A fixed distance in miles, sent whenever a position is asked from; else from `_lat`/`_long`. */
+  _distance?: number;
 }
 
 /** A free slot, linked to its type, clinician and site by key. */
@@ -85,6 +87,8 @@ export interface StoredAppointment {
 
 export interface StoredInvoice extends Invoice {
   _patient: string;
+  /** The portal sends this invoice with no debtor at all. */
+  _withoutDebtor?: boolean;
 }
 
 export interface StoredPayerAccount extends PayerAccount {

@@ -7,6 +7,7 @@ import { registerControlRoutes } from './control-routes';
 import { Controls } from './controls';
 import { registerDocumentRoute } from './documents';
 import { registerEndpoints } from './endpoints';
+import { registerFakeMaps, registerRoutePlanner } from './fake-maps';
 import { registerGeocoding } from './geocoding';
 import { DEFAULT_HOSTED_PAYMENT_PORT, hostedPaymentUrl } from './hosted-payment/sites';
 import { Portal, PORTAL_PREFIX, PortalDeps } from './portal';
@@ -63,6 +64,8 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
   registerEndpoints(new Portal(app, deps));
   registerDocumentRoute(app, deps.state, deps.controls);
   registerGeocoding(app, deps);
+  registerFakeMaps(app, deps);
+  registerRoutePlanner(app);
   if (options.mode === 'test') registerControlRoutes(app, deps);
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {

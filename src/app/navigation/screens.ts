@@ -29,10 +29,20 @@ export const SCREENS = defineScreens({
   BookingFilterResultsPage: async () =>
     (await import('../../pages/booking-filter-results/booking-filter-results'))
       .BookingFilterResultsPage,
+  BookingFilterSitePage: async () =>
+    (await import('../../pages/booking-filter-site/booking-filter-site')).BookingFilterSitePage,
   CardPage: async () => (await import('../../pages/card/card')).CardPage,
+  ClinicSearchPage: async () =>
+    (await import('../../pages/clinic-search/clinic-search')).ClinicSearchPage,
+  ClinicSearchResultsPage: async () =>
+    (await import('../../pages/clinic-search-results/clinic-search-results'))
+      .ClinicSearchResultsPage,
   FaqPage: async () => (await import('../../pages/faq/faq')).FaqPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
+  InvoicesDetailsPage: async () =>
+    (await import('../../pages/invoices-details/invoices-details')).InvoicesDetailsPage,
+  InvoicesPage: async () => (await import('../../pages/invoices/invoices')).InvoicesPage,
   InvoicesPaymentHostedPage: async () =>
     (await import('../../pages/invoices-payment-hosted/invoices-payment-hosted'))
       .InvoicesPaymentHostedPage,

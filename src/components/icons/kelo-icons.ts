@@ -24,6 +24,13 @@ export const KELO_ICONS = {
   'kelo-marker': glyph(
     "<path d='M12 22s7-7 7-12.5a7 7 0 0 0-14 0C5 15 12 22 12 22z'/><circle cx='12' cy='9.5' r='2.5'/>",
   ),
+  'kelo-map': glyph("<path d='M9 4L3 6v14l6-2 6 2 6-2V4l-6 2zM9 4v14M15 6v14'/>"),
+  'kelo-list': glyph(
+    "<path d='M9 6h12M9 12h12M9 18h12'/><path stroke-width='3' d='M4 6h.01M4 12h.01M4 18h.01'/>",
+  ),
+  'kelo-locate': glyph(
+    "<circle cx='12' cy='12' r='7'/><circle cx='12' cy='12' r='2.5'/><path d='M12 2v3M12 19v3M2 12h3M19 12h3'/>",
+  ),
   'kelo-card': glyph(
     "<rect x='2' y='5' width='20' height='14' rx='2'/><path d='M2 10h20M6 15h5'/>",
   ),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,6 +50,9 @@ type Absent = null | undefined;
 })
 export class BookAppointmentFiltersPage implements CanEnter {
   static readonly screenName = 'BookAppointmentFiltersPage';
+
+  /** The finder hands its type along; the hub reads the selection instead. */
+  readonly appointmentType = input<AppointmentType>();
 
   private readonly appointment = inject(Appointment);
   private readonly ui = inject(UI);

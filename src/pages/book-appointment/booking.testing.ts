@@ -30,6 +30,7 @@ export class FakeAppointment extends BookingSelection {
   readonly typeCalls: QueryCall[] = [];
   readonly slotCalls: QueryCall[] = [];
   readonly clinicianCalls: QueryCall[] = [];
+  readonly siteCalls: QueryCall[] = [];
 
   getCurrentPayerTypes = (): PayerType[] | undefined => this.payerTypes;
 
@@ -43,6 +44,10 @@ export class FakeAppointment extends BookingSelection {
 
   getClinicians(...args: unknown[]): Observable<unknown> {
     return record(this.clinicianCalls, args);
+  }
+
+  getSites(...args: unknown[]): Observable<unknown> {
+    return record(this.siteCalls, args);
   }
 }
 
@@ -116,10 +121,20 @@ export class BookingWorld {
             this.toasts.push(error);
             this.log.push('toast');
           },
+          showText: async (message: string | undefined) => {
+            this.toasts.push(message);
+            this.log.push('toast');
+          },
         },
       },
       { provide: Membership, useValue: { getCurrentCached: () => this.membership } },
-      { provide: Auth, useValue: { getUserData: () => this.userData } },
+      {
+        provide: Auth,
+        useValue: {
+          getUserData: () => this.userData,
+          isLoggedIn: () => this.userData !== undefined,
+        },
+      },
     ];
   }
 

@@ -5,6 +5,7 @@ import {
   choosePayerType,
   chooseClinician,
   chooseDateAndTime,
+  chooseFoundClinic,
   chooseModule,
   chooseSlot,
   clearFilters,
@@ -30,6 +31,7 @@ const NEW_SLOT = { Key: 'slot-2' };
 const DATE = new Date(2031, 2, 4);
 const NEW_DATE = new Date(2031, 5, 7, 14, 25);
 const NEW_GP = { Key: 'C2', FullName: 'Dr Two', SexType: '1' };
+const FOUND_SITE = { Key: '007', Name: 'Dock' };
 
 /** A selection with every field set, as a booking half done leaves it. */
 function filled(): BookingSelection {
@@ -158,6 +160,23 @@ describe('what each booking step writes to the selection', () => {
     ['a slot tapped', (s) => chooseSlot(s, NEW_SLOT), { ...BEFORE, slot: NEW_SLOT }],
     // The GP's sex never reaches the selection's clinician sex.
     ['a GP tapped', (s) => chooseClinician(s, NEW_GP), { ...BEFORE, clinician: NEW_GP }],
+    // Modules and a slot of another type would go out with the wrong type.
+    [
+      'a clinic found for another type',
+      (s) => chooseFoundClinic(s, NO_MODULES, FOUND_SITE),
+      {
+        ...BEFORE,
+        appointmentType: NO_MODULES,
+        site: FOUND_SITE,
+        modules: undefined,
+        slot: undefined,
+      },
+    ],
+    [
+      'a clinic found for the type held, compared as text',
+      (s) => chooseFoundClinic(s, { Key: 'T0', Name: 'Fresh' }, FOUND_SITE),
+      { ...BEFORE, appointmentType: { Key: 'T0', Name: 'Fresh' }, site: FOUND_SITE },
+    ],
     [
       'a date and "any time" confirmed',
       (s) => chooseDateAndTime(s, NEW_DATE, 0),

@@ -6,6 +6,7 @@ import {
   Clinician,
   PayerType,
   ProposedAppointment,
+  Site,
 } from '../../providers/patient-portal';
 
 /*
@@ -116,4 +117,23 @@ export function chooseDateAndTime(
 
 export function chooseSlot(selection: BookingSelection, slot: ProposedAppointment): void {
   selection.setSelectedAppointment(slot);
+}
+
+/**
+ * A clinic found by the finder starts a booking of its type there. Modules and a slot of
+ * another type would go out with the wrong type, so they go; the payer type, GP, date and time
+ * of day stay.
+ */
+export function chooseFoundClinic(
+  selection: BookingSelection,
+  type: AppointmentType | null | undefined,
+  site: Site,
+): void {
+  const held = selection.getSelectedAppointmentType();
+  if (String(held?.Key) !== String(type?.Key)) {
+    selection.setSelectedModules(undefined);
+    selection.setSelectedAppointment(undefined);
+  }
+  selection.setSelectedAppointmentType(type);
+  selection.setSelectedSite(site);
 }

@@ -132,12 +132,15 @@ function findSites(call: PortalCall): Site[] {
     .filter((site) => clinicians.some((c) => c._sites?.some((key) => sameKey(key, site.Key))))
     .map((site): Site => {
       const address = { ...site.Address };
-      if (position && site._lat !== undefined && site._long !== undefined) {
+      if (position && site._distance !== undefined) address.Distance = site._distance;
+      else if (position && site._lat !== undefined && site._long !== undefined) {
         address.Distance = milesBetween(position.lat, position.long, site._lat, site._long);
       }
       return { Key: site.Key, Name: site.Name, Address: address };
     });
-  if (position) sites.sort((a, b) => (a.Address.Distance ?? 0) - (b.Address.Distance ?? 0));
+  // Nearest first; a site without a distance last.
+  const far = (site: Site) => site.Address.Distance ?? Number.POSITIVE_INFINITY;
+  if (position) sites.sort((a, b) => far(a) - far(b));
   return sites;
 }
 

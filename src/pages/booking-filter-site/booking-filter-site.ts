@@ -1,0 +1,178 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DeviceCoordinates } from '../../platform/position/device-position';
+import { Appointment } from '../../providers/appointment/appointment';
+import { Auth } from '../../providers/auth/auth';
+import { isUsableLocation } from '../../providers/location/geocoded-location';
+import { PrivatePositions } from '../../providers/location/private-positions';
+import { Site } from '../../providers/patient-portal';
+import { isRecord } from '../../providers/patient-portal/error-record';
+import { expectReply, isListReply } from '../../providers/shared/reply-shape';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { SiteMapView } from '../site-map/site-map-view';
+import { geocodingText, routeAddressText } from '../site-map/site-texts';
+
+/** The platform's own limit on a position request, and how long the screen waits for it. */
+export const POSITION_TIMEOUT_MS = 30000;
+export const POSITION_WAIT_MS = 3000;
+
+type Coordinates = { lat: number; lng: number } | undefined;
+
+/** The clinic filter of the booking: the sites of the selection on a map and a list. */
+@Component({
+  selector: 'kelo-booking-filter-site',
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: '../site-map/site-map-view.html',
+  styleUrl: '../site-map/site-map-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookingFilterSitePage extends SiteMapView implements CanEnter {
+  static readonly screenName = 'BookingFilterSitePage';
+
+  private readonly appointment = inject(Appointment);
+  private readonly auth = inject(Auth);
+  private readonly privatePositions = inject(PrivatePositions);
+  private readonly navigation = inject(Navigation);
+
+  protected readonly handleName = 'BookingFilterSitePageRef';
+  readonly captionKey = 'BOOKING_FILTER_SITE_PAGE.CAPTION';
+  readonly menuEnabled = false;
+  protected readonly filterEvent = 'clinic_filter';
+  protected readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Choose my Clinic Location',
+  );
+  readonly currentScreenName = this.analytics.page;
+
+  /** Once per opening: the sites of the selection, measured from the user where known. */
+  async canEnter(): Promise<boolean> {
+    this.ui.loadingPresent();
+    let from: Coordinates;
+    try {
+      await this.loadMapsScript();
+      from = await this.positionOrHome();
+    } catch {
+      // No map can be drawn: the list serves, and no position is asked for.
+      from = await this.homePosition();
+    }
+    let sites: Site[];
+    try {
+      sites = await this.loadSites(from);
+    } catch {
+      this.ui.loadingDismiss();
+      return false;
+    }
+    await this.geocodeSites(sites);
+    this.ui.loadingDismiss();
+    return true;
+  }
+
+  onSiteSelected(site: Site): Promise<boolean> {
+    this.appointment.setSelectedSite(site);
+    this.analytics.event('clinic_select');
+    return this.navigation.pop();
+  }
+
+  /** A logged-in patient's route starts at home, without asking for the position. */
+  protected async routeStart(): Promise<string | undefined> {
+    if (this.auth.isLoggedIn()) {
+      return routeAddressText(this.auth.getUserData()?.DemographicData?.Address);
+    }
+    return this.devicePositionText();
+  }
+
+  /** In the phone shell, a position within the wait also centres the map; else the home address. */
+  private async positionOrHome(): Promise<Coordinates> {
+    if (!this.position.inPhoneShell()) {
+      this.analytics.event(this.filterEvent, { filter: 'map' });
+      return this.homePosition();
+    }
+    const asked = this.position.current(POSITION_TIMEOUT_MS);
+    this.analytics.event(this.filterEvent, { filter: 'map' });
+    const found = await withinWait(asked);
+    if (!found) return this.homePosition();
+    this.mapCenterLatLng = { lat: found.latitude, lng: found.longitude };
+    return this.mapCenterLatLng;
+  }
+
+  /** The patient's geocoded home, for the distances only: the centre stays where it is. */
+  private async homePosition(): Promise<Coordinates> {
+    const address = this.auth.getUserData()?.DemographicData?.Address;
+    if (!address) return undefined;
+    try {
+      const found = await firstValueFrom(
+        this.privatePositions.forwardGeocode(geocodingText(address)),
+      );
+      return isUsableLocation(found) ? { lat: found.Latitude, lng: found.Longitude } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async loadSites(from: Coordinates): Promise<Site[]> {
+    const selection = this.appointment;
+    const clinician = selection.getSelectedClinician();
+    const reply = await firstValueFrom(
+      selection
+        .getSites(
+          selection.getSelectedAppointmentType()?.Key,
+          selection.getSelectedPayerType()?.Key,
+          undefined,
+          from?.lat,
+          from?.lng,
+          clinician ? [clinician.Key] : undefined,
+          undefined,
+          undefined,
+          undefined,
+          selection.getSelectedModules(),
+        )
+        .pipe(expectReply(isListReply<unknown>)),
+    );
+    return (reply ?? []).filter(isRecord) as Site[];
+  }
+}
+
+/** The position if it comes within the wait; a refusal, a failure or a later answer count as none. */
+function withinWait(asked: Promise<DeviceCoordinates>): Promise<DeviceCoordinates | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), POSITION_WAIT_MS);
+    asked.then(
+      (found) => {
+        clearTimeout(timer);
+        resolve(found);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}

@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
+import { CanEnter } from '../../app/navigation/screen';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { Analytics } from '../../platform/analytics/analytics';
+import { Appointment } from '../../providers/appointment/appointment';
+import { AppointmentType, Site } from '../../providers/patient-portal';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { chooseFoundClinic } from '../book-appointment/selection-steps';
+import { SiteMapView } from '../site-map/site-map-view';
+import { MapCenter } from './map-center';
+
+/** The platform's limit on the position a route starts from. */
+export const ROUTE_POSITION_TIMEOUT_MS = 30000;
+
+/** The clinic finder's results on a map and a list; a choice starts a booking there. */
+@Component({
+  selector: 'kelo-clinic-search-results',
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: '../site-map/site-map-view.html',
+  styleUrl: '../site-map/site-map-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClinicSearchResultsPage extends SiteMapView implements CanEnter {
+  static readonly screenName = 'ClinicSearchResultsPage';
+
+  readonly appointment = input<AppointmentType>();
+  readonly sites = input<readonly Site[]>();
+  readonly mapCenter = input<MapCenter>();
+
+  private readonly booking = inject(Appointment);
+  private readonly navigation = inject(Navigation);
+
+  protected readonly handleName = 'ClinicSearchResultsPage';
+  readonly captionKey = 'CLINIC_SEARCH_RESULTS_PAGE.CAPTION';
+  readonly menuEnabled = true;
+  protected readonly filterEvent = 'find_clinic_filter';
+  protected readonly analytics = new ScreenAnalytics(
+    inject(Analytics),
+    'Search Results - Find a Clinic',
+  );
+  readonly currentScreenName = this.analytics.page;
+
+  /**
+   * At every entry, also back from the hub: the markers come again on the live map, which keeps
+   * where the user left it. Without the maps script entry is refused, without a message.
+   */
+  async canEnter(): Promise<boolean> {
+    const center = this.mapCenter();
+    const sites = this.sites() ?? [];
+    this.ui.loadingPresent();
+    try {
+      await this.loadMapsScript();
+    } catch {
+      this.ui.loadingDismiss();
+      return false;
+    }
+    if (center) this.mapCenterLatLng = { lat: center.lat, lng: center.long };
+    const outcome = await this.geocodeSites(sites);
+    this.ui.loadingDismiss();
+    if (outcome === 'answered') this.analytics.event(this.filterEvent, { filter: 'map' });
+    return true;
+  }
+
+  onSiteSelected(site: Site): Promise<boolean> {
+    const type = this.appointment();
+    chooseFoundClinic(this.booking, type, site);
+    this.analytics.event('find_clinic_select');
+    return this.navigation.push('BookAppointmentFiltersPage', { appointmentType: type });
+  }
+
+  /** Always the device position, logged in or not. */
+  protected routeStart(): Promise<string | undefined> {
+    return this.devicePositionText(ROUTE_POSITION_TIMEOUT_MS);
+  }
+}

@@ -1,0 +1,5 @@
+/** The point a clinic search was made from, in degrees. */
+export interface MapCenter {
+  lat: number;
+  long: number;
+}

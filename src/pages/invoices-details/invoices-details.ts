@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../app/navigation/navigation';
+import { ShellScreens } from '../../app/shell-screens';
+import { FooterComponent } from '../../components/footer/footer';
+import { HeaderComponent } from '../../components/header/header';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
+import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
+import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
+import { numberValue } from '../../pipes/number-value';
+import { Analytics } from '../../platform/analytics/analytics';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { Finance } from '../../providers/finance/finance';
+import { Invoice, isInvoicePayable } from '../../providers/patient-portal';
+import { ErrorToast } from '../../providers/ui/error-toast';
+import { TopToast } from '../../providers/ui/top-toast';
+import { UI } from '../../providers/ui/ui';
+import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { invoiceTotals, partyLines } from '../invoices/invoice-lines';
+
+/** How long the notice that the invoice went out stands. */
+const EMAIL_SENT_TOAST_MS = 3000;
+
+/**
+ * One invoice as the list handed it over, never reloaded: its parties, payment by card where
+ * the invoice allows it, and the invoice e-mailed to the patient as a PDF.
+ */
+@Component({
+  selector: 'kelo-invoices-details',
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    KeloDatePipe,
+    KeloOneTapDirective,
+    KeloPageCaptionDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './invoices-details.html',
+  styleUrl: './invoices-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InvoicesDetailsPage {
+  static readonly screenName = 'InvoicesDetailsPage';
+
+  private readonly finance = inject(Finance);
+  private readonly ui = inject(UI);
+  private readonly navigation: Navigation = inject(Navigation);
+  private readonly screens = inject(ShellScreens);
+  private readonly errorToast = inject(ErrorToast);
+  private readonly notice = inject(TopToast);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Invoice Details');
+  readonly currentScreenName = this.analytics.page;
+
+  /** The record the list was showing. */
+  readonly invoice = input<Invoice>({});
+
+  protected readonly totals = computed(() => invoiceTotals(this.invoice()));
+  protected readonly creditorLines = computed(() => partyLines(this.invoice().Creditor));
+  protected readonly debtorLines = computed(() => partyLines(this.invoice().Debtor));
+  /** Payable by card and not yet paid in full; an overpaid invoice is not. */
+  protected readonly canPay = computed(() => isInvoicePayable(this.invoice()));
+  /** Absent counts as not allowed, as false does. */
+  protected readonly paymentNotAllowed = computed(() => this.invoice().PayableOnline !== true);
+
+  onPayInvoice(): Promise<boolean> {
+    this.analytics.event('invoice_pay_cta');
+    return this.screens.push('InvoicesPaymentPage', this.navigation, { invoice: this.invoice() });
+  }
+
+  /** The portal e-mails the invoice; the toast says so, and only success is reported. */
+  async onEmailInvoice(): Promise<void> {
+    this.ui.loadingPresent();
+    const number = numberValue(this.invoice().Number);
+    try {
+      await firstValueFrom(
+        this.finance.sendInvoiceByEmail(Number.isFinite(number) ? number.toString(10) : ''),
+        { defaultValue: undefined },
+      );
+    } catch (error) {
+      this.ui.loadingDismiss();
+      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      return;
+    }
+    this.analytics.event('invoice_email_pdf');
+    this.ui.loadingDismiss();
+    fireAndForget(
+      this.notice.show(
+        this.translate.instant('INVOICES_DETAILS_PAGE.TOASTER_EMAIL_SENT'),
+        EMAIL_SENT_TOAST_MS,
+      ),
+      'The e-mail toast could not be shown',
+    );
+  }
+}
