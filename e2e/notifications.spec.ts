@@ -117,30 +117,32 @@ test('a tap opens the screen for its type, or does nothing; the list is read aga
       .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
   ).toEqual(['kelo-account', 'kelo-invoices', 'kelo-bubble']);
 
-  // Messages lead nowhere, and the invoices screen is not part of this build yet.
-  for (const row of [2, 1]) {
-    await screen.locator('.kelo-notification').nth(row).click();
+  // Messages lead nowhere: the list stays the only screen.
+  await screen.locator('.kelo-notification').nth(2).click();
+  await expect(notificationsScreen(page)).toBeVisible();
+
+  // The invoice leads to the invoices, the questionnaire to the questionnaires, each above the
+  // list; on the way back the list shows as the last refresh left it.
+  await seedNotifications(request, THREE.slice(0, 2));
+  for (const [row, tag] of [
+    [1, 'kelo-invoices'],
+    [0, 'kelo-questionnaires'],
+  ] as const) {
+    await notificationsScreen(page).locator('.kelo-notification').nth(row).click();
+    const target = activeScreen(page, tag);
+    await expect(target).toBeVisible();
+    await expect(page.locator('ion-nav#kelo-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screenshot(page, testInfo, `${tag} from a notification`);
+    await target.locator('.kelo-header-back').click();
     await expect(notificationsScreen(page)).toBeVisible();
+    await expect(notificationsScreen(page).locator('.kelo-notification')).toHaveCount(3);
   }
 
-  // The questionnaire leads to the questionnaires, which stand above the list.
-  await seedNotifications(request, THREE.slice(0, 2));
-  await screen.locator('.kelo-notification').nth(0).click();
-  const questionnaires = activeScreen(page, 'kelo-questionnaires');
-  await expect(questionnaires).toBeVisible();
-  // The two taps before pushed nothing: the list is the root, the questionnaires above it.
-  await expect(page.locator('ion-nav#kelo-nav > .ion-page')).toHaveCount(2);
-  await screenshot(page, testInfo, 'questionnaires from a notification');
-
-  // Nothing was confirmed or reported, and no refresh was asked for by the taps.
+  // The taps neither confirmed nor reported anything.
   const paths = (await portalRequests(request)).map((r) => r.path);
   expect(paths).not.toContain('/notification/confirm');
   expect(await eventsNamed(page, 'notification_view', 'notification_click')).toEqual([]);
-
-  await questionnaires.locator('.kelo-header-back').click();
-  await expect(notificationsScreen(page)).toBeVisible();
-  // The cached list, as the last refresh left it: the seed above is not read yet.
-  await expect(notificationsScreen(page).locator('.kelo-notification')).toHaveCount(3);
 });
 
 test('a background refresh while the list is shown changes the badge, not the list', async ({
