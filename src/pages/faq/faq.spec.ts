@@ -7,7 +7,7 @@ import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
-import { dialable } from '../forgot-password/form-values';
+import { dialable } from '../../components/phone/phone-link';
 import { namedEvents } from '../login/login-screens.testing';
 import { FaqPage } from './faq';
 

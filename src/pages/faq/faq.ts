@@ -10,7 +10,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
-import { phoneLinkParams } from '../forgot-password/form-values';
+import { phoneLinkParams } from '../../components/phone/phone-link';
 import { FaqEntry, faqEntries } from './faq-entries';
 
 /** The frequently asked questions, as an accordion of the text table's pairs. */

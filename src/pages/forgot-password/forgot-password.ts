@@ -19,7 +19,7 @@ import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
-import { phoneLinkParams } from './form-values';
+import { phoneLinkParams } from '../../components/phone/phone-link';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** Asks the portal to send a password-reset link to a patient who proves who they are. */
