@@ -53,6 +53,33 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(activeScreen(page, 'kelo-logged-in-welcome')).toBeVisible();
 }
 
+/** Logs the demo patient in from the welcome screen's footer and waits for the home screen. */
+export async function logInAsDemo(page: Page): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, DEMO);
+  await submitLogin(page);
+  await expectHome(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu from the screen on show, slid all the way in, and gives it. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) .kelo-header-menu').click();
+  // Open, and slid all the way in, before an entry takes the tap.
+  await expect
+    .poll(() =>
+      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
+    )
+    .toBeGreaterThanOrEqual(0);
+  return page.locator('ion-menu');
+}
+
+/** Taps the side-menu entry of this text. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByText(entry, { exact: true }).click();
+}
+
 export async function logOutFromMenu(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) .kelo-header-menu').click();
   await page.locator('ion-menu').getByText('Logout', { exact: true }).click();

@@ -9,7 +9,7 @@ const refused = Promise.resolve(false);
  * Names the shell already offers whose screens have not joined `SCREENS` yet. Once its screen
  * registers, the check below asks for the name to leave this list.
  */
-export type PendingScreenName = 'FaqPage' | 'MyAccountPage' | 'NotificationsPage';
+export type PendingScreenName = never;
 
 type MustBeEmpty<T extends never> = T;
 /** Fails to compile while a pending name is also registered. */

@@ -37,6 +37,7 @@ export const SCREENS = defineScreens({
   ClinicSearchResultsPage: async () =>
     (await import('../../pages/clinic-search-results/clinic-search-results'))
       .ClinicSearchResultsPage,
+  FaqPage: async () => (await import('../../pages/faq/faq')).FaqPage,
   ForgotPasswordPage: async () =>
     (await import('../../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   InvoicesDetailsPage: async () =>
@@ -61,11 +62,14 @@ export const SCREENS = defineScreens({
     (await import('../../pages/medical-records/medical-records')).MedicalRecordsPage,
   MembershipSchemesPage: async () =>
     (await import('../../pages/membership-schemes/membership-schemes')).MembershipSchemesPage,
+  MyAccountPage: async () => (await import('../../pages/my-account/my-account')).MyAccountPage,
   MyAppointmentsCancelPage: async () =>
     (await import('../../pages/my-appointments-cancel/my-appointments-cancel'))
       .MyAppointmentsCancelPage,
   MyAppointmentsPage: async () =>
     (await import('../../pages/my-appointments/my-appointments')).MyAppointmentsPage,
+  NotificationsPage: async () =>
+    (await import('../../pages/notifications/notifications')).NotificationsPage,
   PricesPage: async () => (await import('../../pages/prices/prices')).PricesPage,
   QuestionnairePage: async () =>
     (await import('../../pages/questionnaire/questionnaire')).QuestionnairePage,

@@ -3,7 +3,7 @@ import { settle } from '../../testing/helpers.testing';
 import { setUpLoginScreens } from '../login/login-screens.testing';
 import { ForgotPasswordPage } from './forgot-password';
 import { calendarDate } from '../../components/date-of-birth/picked-date';
-import { dialable } from './form-values';
+import { dialable } from '../../components/phone/phone-link';
 
 const PAGE = { page: 'Reset Password' };
 

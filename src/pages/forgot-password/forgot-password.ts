@@ -19,7 +19,7 @@ import { AnalyticsParams, Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
-import { dialable } from './form-values';
+import { phoneLinkParams } from '../../components/phone/phone-link';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
 /** Asks the portal to send a password-reset link to a patient who proves who they are. */
@@ -61,10 +61,7 @@ export class ForgotPasswordPage {
     EmailAddress: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  protected readonly phone = {
-    phoneNumber: environment.servicePhoneNumber,
-    dialNumber: dialable(environment.servicePhoneNumber),
-  };
+  protected readonly phone = phoneLinkParams(environment.servicePhoneNumber);
 
   /** The request under way; the submit does nothing more until it has ended. */
   private readonly reset = oneTap(() => this.resetPassword());

@@ -21,7 +21,7 @@ import { AppointmentData, CancellationInfo } from '../../providers/patient-porta
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
-import { dialable } from '../forgot-password/form-values';
+import { dialable } from '../../components/phone/phone-link';
 
 /** The cancellation charge is always in pounds sterling, whatever the appointment's currency. */
 const FEE_CURRENCY = 'GBP';

@@ -1,37 +1,22 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup, Validators } from '@angular/forms';
 import { calendarDate } from '../../components/date-of-birth/picked-date';
+import {
+  personalDetailsControls,
+  textControl,
+} from '../../components/personal-details/personal-details-form';
 import { SignupAccount } from './signup-account';
 
-/** The whole value must match: allowed characters on both sides of one "@". */
-export const EMAIL_PATTERN = '[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+';
 /** The form tests the length only; capitals and digits are left to the server. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-const text = (...validators: Parameters<typeof Validators.compose>[0]) =>
-  new FormControl('', { nonNullable: true, validators: Validators.compose(validators) });
-
 /**
- * The personal-details form, in the order of the screen. Every control starts empty; the pattern
- * and the length check only look at a value that is there, and nothing is trimmed.
+ * The personal-details form with the new account's password. Every control starts empty; the
+ * pattern and the length check only look at a value that is there, and nothing is trimmed.
  */
 export function signupForm() {
   return new FormGroup({
-    Title: text(),
-    SexType: text(),
-    Name: text(Validators.required),
-    Surname: text(Validators.required),
-    EmployeeNumber: text(),
-    DateOfBirth: new FormControl<string | null>(null, Validators.required),
-    HouseNumber: text(),
-    PostCode: text(Validators.required),
-    addressOption: text(),
-    // Required also while the address block is hidden: no sign-up without a look-up first.
-    Address1: text(Validators.required),
-    Address2: text(),
-    City: text(Validators.required),
-    Mobile: text(Validators.required),
-    EmailAddress: text(Validators.required, Validators.pattern(EMAIL_PATTERN)),
-    Password: text(Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)),
+    ...personalDetailsControls(),
+    Password: textControl(Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)),
   });
 }
 
@@ -59,7 +44,3 @@ export function signupRecord(values: SignupFormValues): SignupAccount {
     Password: values.Password,
   };
 }
-
-/** The portal lists "." for no title; an entry that merely holds a full stop stays. */
-export const offeredTitles = (titles: readonly string[] | null | undefined): string[] =>
-  (titles ?? []).filter((title) => title !== '.');

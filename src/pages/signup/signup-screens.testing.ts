@@ -12,7 +12,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { RecordingAnalytics } from '../../platform/analytics/recording-analytics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
-import { Auth } from '../../providers/auth/auth';
+import { Auth, UserData } from '../../providers/auth/auth';
 import { sexTypeOptions } from '../../providers/auth/sex-types';
 import { Address, DemographicData, ValidateRegCodeResult } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
@@ -69,6 +69,8 @@ export class FakeSignupAuth {
     (password: string, demog: DemographicData) => Observable<unknown>
   >(() => of(null));
   readonly removeFingerprintAuth = vi.fn();
+  /** The logged-in patient's record, for the account form. */
+  readonly getUserData = vi.fn<() => UserData | undefined>(() => undefined);
 }
 
 export interface SignupScreensHarness<T> {
@@ -186,4 +188,16 @@ export function buttonNamed(fixture: ComponentFixture<unknown>, text: string): H
   const button = Array.from(buttons).find((b) => b.textContent?.trim() === text);
   if (!button) throw new Error(`no button ${text} on the screen`);
   return button;
+}
+
+/** The labels of a details form's fields on show, in order. */
+export function fieldLabels(fixture: ComponentFixture<unknown>): string[] {
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  return Array.from(root.querySelectorAll('ion-input, ion-select, kelo-date-of-birth')).map(
+    (field) =>
+      field.tagName === 'KELO-DATE-OF-BIRTH'
+        ? 'date of birth'
+        : String((field as HTMLIonInputElement).label),
+  );
 }

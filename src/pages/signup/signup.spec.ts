@@ -4,6 +4,7 @@ import { Address } from '../../providers/patient-portal';
 import { SignupPage } from './signup';
 import {
   buttonNamed,
+  fieldLabels,
   setUpSignupScreens,
   settle,
   SignupScreensHarness,
@@ -52,18 +53,6 @@ describe('SignupPage', () => {
     fixture.detectChanges();
     return { fixture, screen };
   }
-
-  /** The labels of the form's fields on show, in order. */
-  const fieldLabels = (fixture: ReturnType<typeof harness.render>) => {
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    return Array.from(root.querySelectorAll('ion-input, ion-select, kelo-date-of-birth')).map(
-      (field) =>
-        field.tagName === 'KELO-DATE-OF-BIRTH'
-          ? 'date of birth'
-          : String((field as HTMLIonInputElement).label),
-    );
-  };
 
   describe('entry check', () => {
     it('loads the titles, less every entry that is exactly ".", and the sex options, behind its own indicator', async () => {

@@ -1,44 +1,27 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { DateOfBirthComponent } from '../../components/date-of-birth/date-of-birth';
 import { HeaderComponent } from '../../components/header/header';
-import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
-import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
 import { Analytics } from '../../platform/analytics/analytics';
-import { Auth, SexTypeOption } from '../../providers/auth/auth';
+import { Auth } from '../../providers/auth/auth';
 import { ValidateRegCodeResult } from '../../providers/patient-portal';
 import { ErrorToast, errorText } from '../../providers/ui/error-toast';
-import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { UI } from '../../providers/ui/ui';
-import { AddressLookup } from './address-lookup';
+import { AddressLookup } from '../../components/personal-details/address-lookup';
+import { PersonalDetailsComponent } from '../../components/personal-details/personal-details';
+import { FormChoices } from '../../components/personal-details/personal-details-form';
 import { isUserExists, withoutTags } from './profile-check-failure';
 import { SELF_PAY_REG_CODE } from './signup-account';
-import { offeredTitles, signupForm, signupRecord } from './signup-form';
+import { signupForm, signupRecord } from './signup-form';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
@@ -50,19 +33,11 @@ import { sendEvent, sendScreen } from '../../platform/analytics/send';
 @Component({
   selector: 'kelo-signup',
   imports: [
-    DateOfBirthComponent,
     HeaderComponent,
     IonButton,
     IonContent,
-    IonInput,
-    IonItem,
-    IonList,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    KeloOneTapDirective,
     KeloPageCaptionDirective,
-    KeloTabOnGoDirective,
+    PersonalDetailsComponent,
     ReactiveFormsModule,
     TranslatePipe,
   ],
@@ -79,8 +54,6 @@ export class SignupPage implements CanEnter {
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  /** The entry check's indicator is the screen's own, not the shared counted one. */
-  private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
 
   /** The validated invite; absent on the roads without one. */
@@ -92,53 +65,29 @@ export class SignupPage implements CanEnter {
   readonly myAcccountForm = signupForm();
   readonly lookup = new AddressLookup(this.myAcccountForm.controls);
 
-  private readonly titles = signal<readonly string[]>([]);
-  private readonly sexOptions = signal<readonly SexTypeOption[]>([]);
+  private readonly choices = new FormChoices();
   private readonly regCode = signal<ValidateRegCodeResult>(defaultRegCode());
   private readonly submitted = signal(false);
-  readonly allowedTitles = this.titles.asReadonly();
-  readonly sexTypes = this.sexOptions.asReadonly();
+  readonly allowedTitles = this.choices.allowedTitles;
+  readonly sexTypes = this.choices.sexTypes;
   /** The registration-code record in use: the received one or the default. */
   readonly regCodeInUse = this.regCode.asReadonly();
   readonly submitAttempt = this.submitted.asReadonly();
   protected readonly showsEmployeeNumber = computed(
     () => this.regCode().RegCode !== SELF_PAY_REG_CODE,
   );
-  /** Bumped by every change of the form's state, so that what depends on it redraws. */
-  private readonly formState = signal(0);
-  protected readonly dateOfBirthInvalid = computed(() => {
-    this.formState();
-    const control = this.myAcccountForm.controls.DateOfBirth;
-    return control.invalid && control.touched;
-  });
-
   private readonly signup = oneTap(() => this.submit());
 
   constructor() {
     sendScreen(this.analytics, this.currentScreenName);
-    // A field the visitor has changed shows its error at once, as a touched one does.
-    this.myAcccountForm.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((event) => {
-      if (event instanceof PristineChangeEvent && !event.pristine) event.source.markAsTouched();
-      this.formState.update((n) => n + 1);
-    });
   }
 
   /** Also when a pop reveals the screen: both lists load again, the form keeps its values. */
-  async canEnter(): Promise<boolean> {
-    const close = this.loading.show();
-    this.regCode.set(this.regCodeResult() ?? defaultRegCode());
-    try {
-      const [titles, sexTypes] = await firstValueFrom(
-        forkJoin([this.auth.getAllowedTitles(), this.auth.getSexTypes()]),
-      );
-      this.titles.set(offeredTitles(titles));
-      this.sexOptions.set(sexTypes);
+  canEnter(): Promise<boolean> {
+    return this.choices.load(() => {
+      this.regCode.set(this.regCodeResult() ?? defaultRegCode());
       return true;
-    } catch {
-      return false;
-    } finally {
-      await close();
-    }
+    });
   }
 
   /** "Lookup address"; settles once the look-up has been answered. */

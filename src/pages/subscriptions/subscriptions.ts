@@ -27,7 +27,7 @@ import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { AnnualHealthPopoverPage } from '../annual-health-popover/annual-health-popover';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
-import { dialable } from '../forgot-password/form-values';
+import { dialable } from '../../components/phone/phone-link';
 import {
   callEvent,
   featureLines,

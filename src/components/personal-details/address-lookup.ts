@@ -19,13 +19,29 @@ export interface AddressControls {
   readonly City: FormControl<string>;
 }
 
+/** How a form's look-up behaves: sign-up's, unless a screen asks otherwise. */
+export interface AddressLookupMode {
+  /** The address block shows from the start, not only once a look-up was asked for. */
+  readonly shownFromStart: boolean;
+  /** A new look-up first clears the choice and the three address lines. */
+  readonly clearsFirst: boolean;
+  /** The results are put in `addressSort`'s order rather than the server's. */
+  readonly sorted: boolean;
+}
+
+export const SIGNUP_LOOKUP: AddressLookupMode = {
+  shownFromStart: false,
+  clearsFirst: true,
+  sorted: true,
+};
+
 export const NO_POSTCODE_FOUND = 'No postcode found, please enter manually';
 export const NO_POSTCODE_TOAST_MS = 6000;
 
 /**
- * The postcode look-up of a details form: the address block shows once it was asked for, one
- * result fills the fields, several are offered in order, none with a house number is asked again
- * without it. Made in a screen's injection context.
+ * The postcode look-up of a details form: one result fills the fields, several are offered,
+ * none with a house number is asked again without it. At sign-up the address block shows once
+ * it was asked for and the results are sorted. Made in a screen's injection context.
  */
 export class AddressLookup {
   private readonly auth = inject(Auth);
@@ -33,20 +49,26 @@ export class AddressLookup {
   private readonly toast = inject(TopToast);
   private readonly errorToast = inject(ErrorToast);
 
-  /** False until the first look-up was asked for, then true for good. */
+  /** False until the first look-up was asked for (unless shown from the start), then true for good. */
   private readonly attempt = signal(false);
   private readonly results = signal<readonly Address[]>([]);
   readonly addressLookupAttempt = this.attempt.asReadonly();
-  /** The results of the last answered look-up, sorted; the select's values are their indices. */
+  /** The results of the last answered look-up; the select's values are their indices. */
   readonly addresses = this.results.asReadonly();
 
-  constructor(private readonly fields: AddressControls) {}
+  constructor(
+    private readonly fields: AddressControls,
+    private readonly mode: AddressLookupMode = SIGNUP_LOOKUP,
+  ) {
+    this.attempt.set(mode.shownFromStart);
+  }
 
   /** Settles once the look-up, and its retry, have been answered. */
   async doAddressLookup(): Promise<void> {
     this.attempt.set(true);
     const { addressOption, Address1, Address2, City, PostCode, HouseNumber } = this.fields;
-    for (const field of [addressOption, Address1, Address2, City]) field.setValue('');
+    if (this.mode.clearsFirst)
+      for (const field of [addressOption, Address1, Address2, City]) field.setValue('');
     await this.doAddressLookupInternal(PostCode.value, HouseNumber.value);
   }
 
@@ -60,13 +82,14 @@ export class AddressLookup {
       await this.errorToast.show(error);
       return;
     }
-    const sorted = [...(found ?? [])].sort(addressSort);
-    this.results.set(sorted);
+    const results = [...(found ?? [])];
+    if (this.mode.sorted) results.sort(addressSort);
+    this.results.set(results);
     // The retry takes its hold before this one is given up, so the indicator stays up.
-    const retry = sorted.length === 0 && house !== '';
+    const retry = results.length === 0 && house !== '';
     const next = retry ? this.doAddressLookupInternal(postcode, '') : undefined;
-    if (sorted.length === 1) this.updateAddressData(0);
-    if (sorted.length === 0 && !retry)
+    if (results.length === 1) this.updateAddressData(0);
+    if (results.length === 0 && !retry)
       fireAndForget(
         this.toast.show(NO_POSTCODE_FOUND, NO_POSTCODE_TOAST_MS),
         'A toast could not be shown',
