@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   activeScreen,
   eventsNamed,
@@ -86,10 +86,24 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
-/** Opens the upcoming row that holds `text`. */
+/**
+ * Taps the row's heading and waits until its panel has finished opening or closing: until then
+ * the panel's buttons are only partly drawn and what lies under a tap keeps changing.
+ */
+async function toggleRow(row: Locator): Promise<void> {
+  const toggle = row.locator('.kelo-appointment-toggle');
+  const wasOpen = (await toggle.getAttribute('aria-expanded')) === 'true';
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', String(!wasOpen));
+  await row
+    .locator('expandable .expand-wrapper')
+    .evaluate((panel) => Promise.allSettled(panel.getAnimations().map((a) => a.finished)));
+}
+
+/** Opens (or closes) the upcoming row that holds `text`, once its panel has come to rest. */
 async function openRow(page: Page, text: string) {
   const row = rows(page).filter({ hasText: text });
-  await row.locator('.kelo-appointment-toggle').click();
+  await toggleRow(row);
   return row;
 }
 
@@ -188,7 +202,7 @@ test('a video consultation starts in the scripted component, which a failure rel
   await openAppointments(page);
   // The consultation that began earlier today leads the list; its address holds "ab%2Fcd  // The consultation that began earlier today leads the list; its address holds "ab%2Fcd".x=1".
   const row = rows(page).filter({ hasText: 'GP Telemedicine' }).first();
-  await row.locator('.kelo-appointment-toggle').click();
+  await toggleRow(row);
   await row.getByRole('button', { name: 'Start video consultation' }).click();
   await expect.poll(() => video.calls(page)).toHaveLength(3);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -269,7 +283,7 @@ test('a cancellation shows its charge, withdraws the reminder and leaves the row
   // The clinic appointment in three hours: late enough to be charged.
   const soon = rows(page).filter({ hasText: 'GP appointment' }).first();
   const when = (await soon.locator('.kelo-appointment-when').innerText()).replace(/\s*[+-]$/, '');
-  await soon.locator('.kelo-appointment-toggle').click();
+  await toggleRow(soon);
   await soon.getByRole('button', { name: 'Cancel appointment' }).click();
 
   const screen = cancelScreen(page);
