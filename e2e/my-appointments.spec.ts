@@ -200,7 +200,7 @@ test('a video consultation starts in the scripted component, which a failure rel
   page,
 }) => {
   await openAppointments(page);
-  // The consultation that began earlier today leads the list; its address holds "ab%2Fcd  // The consultation that began earlier today leads the list; its address holds "ab%2Fcd".x=1".
+  // The consultation that began earlier today leads the list; its address holds "key=ab%2Fcd&x=1".
   const row = rows(page).filter({ hasText: 'GP Telemedicine' }).first();
   await toggleRow(row);
   await row.getByRole('button', { name: 'Start video consultation' }).click();
