@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { ShellScreens } from '../../app/shell-screens';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -65,7 +67,10 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   protected onPageLoaded(): void {
     // The badge may follow the new invoice state; nobody waits, and a failure is only logged.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
+    fireAndForget(
+      firstValueFrom(this.notifications.updateNotifications(), { defaultValue: undefined }),
+      'The notifications could not be refreshed',
+    );
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {
