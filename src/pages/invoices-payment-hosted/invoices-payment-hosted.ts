@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ShellScreens } from '../../app/shell-screens';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -66,11 +64,8 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   }
 
   protected onPageLoaded(): void {
-    // The badge may follow the new invoice state; nobody waits, and a failure is only logged.
-    fireAndForget(
-      firstValueFrom(this.notifications.updateNotifications(), { defaultValue: undefined }),
-      'The notifications could not be refreshed',
-    );
+    // The badge may follow the new invoice state; nobody waits, and the refresh logs its failure.
+    this.notifications.updateNotifications().subscribe({ error: () => undefined });
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {
