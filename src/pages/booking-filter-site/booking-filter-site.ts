@@ -15,7 +15,7 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
-import { DeviceCoordinates } from '../../platform/position/device-position';
+import { DeviceCoordinates, POSITION_TIMEOUT_MS } from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { isUsableLocation } from '../../providers/location/geocoded-location';
@@ -27,8 +27,7 @@ import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { SiteMapView } from '../site-map/site-map-view';
 import { geocodingText, routeAddressText } from '../site-map/site-texts';
 
-/** The platform's own limit on a position request, and how long the screen waits for it. */
-export const POSITION_TIMEOUT_MS = 30000;
+/** How long the screen waits for the position before it goes on without. */
 export const POSITION_WAIT_MS = 3000;
 
 type Coordinates = { lat: number; lng: number } | undefined;

@@ -20,7 +20,11 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
-import { DeviceCoordinates, DevicePosition } from '../../platform/position/device-position';
+import {
+  DeviceCoordinates,
+  DevicePosition,
+  POSITION_TIMEOUT_MS,
+} from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Location } from '../../providers/location/location';
 import { AppointmentType, Site } from '../../providers/patient-portal';
@@ -37,7 +41,6 @@ import { DEFAULT_CENTRE } from '../site-map/site-map-view';
 export const CURRENT_LOCATION = 'Current location';
 /** The payer type sent with a geocoded place. */
 export const TYPED_PLACE_PAYER_TYPE = 'PA';
-export const POSITION_TIMEOUT_MS = 30000;
 
 /** A coordinate that is 0, missing or not a number gives way to the default centre's. */
 function centreOf(lat: unknown, long: unknown): MapCenter {
