@@ -21,9 +21,8 @@ import { Auth } from '../../providers/auth/auth';
 import { isUsableLocation } from '../../providers/location/geocoded-location';
 import { PrivatePositions } from '../../providers/location/private-positions';
 import { Site } from '../../providers/patient-portal';
-import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { siteList } from '../site-map/site-list';
 import { SiteMapView } from '../site-map/site-map-view';
 import { geocodingText, routeAddressText } from '../site-map/site-texts';
 
@@ -136,26 +135,23 @@ export class BookingFilterSitePage extends SiteMapView implements CanEnter {
     }
   }
 
-  private async loadSites(from: Coordinates): Promise<Site[]> {
+  private loadSites(from: Coordinates): Promise<Site[]> {
     const selection = this.appointment;
     const clinician = selection.getSelectedClinician();
-    const reply = await firstValueFrom(
-      selection
-        .getSites(
-          selection.getSelectedAppointmentType()?.Key,
-          selection.getSelectedPayerType()?.Key,
-          undefined,
-          from?.lat,
-          from?.lng,
-          clinician ? [clinician.Key] : undefined,
-          undefined,
-          undefined,
-          undefined,
-          selection.getSelectedModules(),
-        )
-        .pipe(expectReply(isListReply<unknown>)),
+    return siteList(
+      selection.getSites(
+        selection.getSelectedAppointmentType()?.Key,
+        selection.getSelectedPayerType()?.Key,
+        undefined,
+        from?.lat,
+        from?.lng,
+        clinician ? [clinician.Key] : undefined,
+        undefined,
+        undefined,
+        undefined,
+        selection.getSelectedModules(),
+      ),
     );
-    return (reply ?? []).filter(isRecord) as Site[];
   }
 }
 

@@ -10,7 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
@@ -29,12 +29,12 @@ import { Appointment } from '../../providers/appointment/appointment';
 import { Location } from '../../providers/location/location';
 import { AppointmentType, Site } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { loadListOnEntry } from '../book-appointment/list-entry';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { MapCenter } from '../clinic-search-results/map-center';
+import { siteList } from '../site-map/site-list';
 import { DEFAULT_CENTRE } from '../site-map/site-map-view';
 
 /** What the address field reads while it stands for the position taken. */
@@ -171,7 +171,7 @@ export class ClinicSearchPage implements CanEnter {
   private async findSites(type: AppointmentType): Promise<{ sites: Site[]; mapCenter: MapCenter }> {
     const taken = this.currentLoaction();
     if (taken && this.address() === CURRENT_LOCATION) {
-      const sites = await this.sites(
+      const sites = await siteList(
         this.booking.getSites(type.Key, null, null, taken.latitude, taken.longitude),
       );
       return { sites, mapCenter: centreOf(taken.latitude, taken.longitude) };
@@ -183,7 +183,7 @@ export class ClinicSearchPage implements CanEnter {
       place = undefined;
     }
     if (place) {
-      const sites = await this.sites(
+      const sites = await siteList(
         this.booking.getSites(
           type.Key,
           TYPED_PLACE_PAYER_TYPE,
@@ -194,13 +194,8 @@ export class ClinicSearchPage implements CanEnter {
       );
       return { sites, mapCenter: centreOf(place.Latitude, place.Longitude) };
     }
-    const sites = await this.sites(this.booking.getSites(type.Key));
+    const sites = await siteList(this.booking.getSites(type.Key));
     return { sites, mapCenter: centreOf(undefined, undefined) };
-  }
-
-  private async sites(query: Observable<unknown>): Promise<Site[]> {
-    const reply = await firstValueFrom(query.pipe(expectReply(isListReply<unknown>)));
-    return (reply ?? []).filter(isRecord) as Site[];
   }
 
   private async toast(key: string): Promise<void> {
