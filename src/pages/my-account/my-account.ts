@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CanEnter } from '../../app/navigation/screen';
 import { HeaderComponent } from '../../components/header/header';
@@ -54,6 +54,7 @@ export class MyAccountPage implements CanEnter {
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
   private readonly errorToast = inject(ErrorToast);
+  private readonly translate = inject(TranslateService);
 
   readonly currentScreenName = 'My Account';
   readonly myAcccountForm = accountForm();
@@ -121,10 +122,14 @@ export class MyAccountPage implements CanEnter {
     sendEvent(this.analytics, 'my_account_update', { page: this.currentScreenName });
     this.ui.loadingDismiss();
     const alert = await this.alerts.create({
-      header: 'Success',
-      message: 'Your details have been successfully saved',
-      buttons: [{ text: 'OK', role: 'cancel' }],
+      header: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_TITLE'),
+      message: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_MESSAGE'),
+      buttons: [{ text: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_BTN_OK'), role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
   }
 }
