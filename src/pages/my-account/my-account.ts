@@ -60,14 +60,11 @@ export class MyAccountPage implements CanEnter {
   readonly myAcccountForm = accountForm();
   readonly lookup = new AddressLookup(this.myAcccountForm.controls, ACCOUNT_LOOKUP);
 
+  /** The record as held at entry; every save merges over it. */
   private readonly held = signal<DemographicData | undefined>(undefined);
   private readonly choices = new FormChoices();
-  private readonly submitted = signal(false);
-  /** The record as held at entry; every save merges over it. */
-  readonly account = this.held.asReadonly();
   readonly allowedTitles = this.choices.allowedTitles;
   readonly sexTypes = this.choices.sexTypes;
-  readonly submitAttempt = this.submitted.asReadonly();
   /** The form as the record filled it, to tell the patient's changes from the held values. */
   private prefill: AccountFormValues | undefined;
 
@@ -101,7 +98,6 @@ export class MyAccountPage implements CanEnter {
 
   /** Settles once the success alert or the failure is on show. */
   private async saveDetails(): Promise<void> {
-    this.submitted.set(true);
     this.myAcccountForm.markAllAsTouched();
     const account = this.held();
     if (this.myAcccountForm.invalid || !account || !this.prefill) return;
