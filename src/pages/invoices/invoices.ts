@@ -6,13 +6,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
+import { ScrollLoadingComponent } from '../../components/scroll-loading/scroll-loading';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import {
@@ -50,7 +50,7 @@ import {
     IonList,
     IonSegment,
     IonSegmentButton,
-    IonSpinner,
+    ScrollLoadingComponent,
     KeloDatePipe,
     KeloOneTapDirective,
     KeloPageCaptionDirective,
@@ -58,7 +58,6 @@ import {
     TranslatePipe,
   ],
   templateUrl: './invoices.html',
-  styleUrl: './invoices.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoicesPage implements CanEnter {

@@ -1,13 +1,10 @@
 import { inject, InjectionToken } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation, page } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
-import { Membership } from '../../providers/membership/membership';
-import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
+import { schemeJoiner } from '../subscribe-disclaimer/join-scheme';
 import {
   ANONYMOUS_SELECTION,
   AnonymousSelection,
@@ -56,34 +53,17 @@ export function resumeBookingRoad(): (stored: BookingAnonSelection) => void {
  */
 export function resumeSubscriptionRoad(): (stored: SubscribeAnonSelection) => void {
   const store = inject(KeyValueStore);
-  const membership = inject(Membership);
   const ui = inject(UI);
-  const errorToast = inject(ErrorToast);
-  const screens = inject(ShellScreens);
-  const navigation = inject(Navigation);
-  const join = async (scheme: SubscribeAnonSelection['selectedMembershipScheme']) => {
-    try {
-      await firstValueFrom(membership.join(scheme?.Code));
-    } catch (error) {
-      ui.loadingDismiss();
-      fireAndForget(errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    membership.updateCurrentScheme().subscribe({ error: () => undefined });
-    fireAndForget(
-      store.delete(ANONYMOUS_SELECTION),
-      'The stored subscription could not be removed',
-    );
-    try {
-      await screens.push('SubscribePaymentPage', navigation, { membershipSchemeData: scheme });
-    } finally {
-      ui.loadingDismiss();
-    }
-  };
+  const joinScheme = schemeJoiner();
   return (stored) => {
     ui.loadingPresent();
     fireAndForget(
-      join(stored.selectedMembershipScheme),
+      joinScheme(stored.selectedMembershipScheme, () =>
+        fireAndForget(
+          store.delete(ANONYMOUS_SELECTION),
+          'The stored subscription could not be removed',
+        ),
+      ),
       'The stored subscription could not be joined',
     );
   };

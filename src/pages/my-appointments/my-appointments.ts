@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, forkJoin, tap } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -16,6 +15,7 @@ import { CanEnter } from '../../app/navigation/screen';
 import { ExpandableComponent } from '../../components/expandable/expandable';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
+import { ScrollLoadingComponent } from '../../components/scroll-loading/scroll-loading';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { CurrencyAmount } from '../../pipes/currency-amount/currency-amount';
@@ -72,7 +72,7 @@ const usableCall = (data: unknown): data is TelemedicineAuthorizeData =>
     IonList,
     IonSegment,
     IonSegmentButton,
-    IonSpinner,
+    ScrollLoadingComponent,
     KeloDatePipe,
     KeloOneTapDirective,
     KeloPageCaptionDirective,

@@ -6,9 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
@@ -19,11 +17,10 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { Auth } from '../../providers/auth/auth';
-import { Membership } from '../../providers/membership/membership';
 import { MembershipScheme } from '../../providers/patient-portal';
-import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { schemeJoiner } from './join-scheme';
 import {
   ANONYMOUS_SELECTION,
   SubscribeAnonSelection,
@@ -59,14 +56,12 @@ export class SubscribeDisclaimerPage {
   readonly membershipSchemeData = input.required<MembershipScheme>();
 
   private readonly auth = inject(Auth);
-  private readonly membership = inject(Membership);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
-  private readonly errorToast = inject(ErrorToast);
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly joinScheme = schemeJoiner();
 
   private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Disclaimer');
   readonly currentScreenName = this.analytics.page;
@@ -88,24 +83,9 @@ export class SubscribeDisclaimerPage {
     return this.auth.isLoggedIn() ? this.join() : this.offerSignIn();
   }
 
-  private async join(): Promise<void> {
+  private join(): Promise<void> {
     this.ui.loadingPresent();
-    try {
-      await firstValueFrom(this.membership.join(this.code));
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    // The cached membership catches up in the background; the payer details do not need it.
-    this.membership.updateCurrentScheme().subscribe({ error: () => undefined });
-    try {
-      await this.screens.push('SubscribePaymentPage', this.navigation, {
-        membershipSchemeData: this.membershipSchemeData(),
-      });
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    return this.joinScheme(this.membershipSchemeData());
   }
 
   private async offerSignIn(): Promise<void> {

@@ -338,4 +338,17 @@ describe('SubscriptionsPage', () => {
       expect(world.analytics.calls.filter((c) => c.kind !== 'screen')).toEqual([]);
     },
   );
+
+  it('opens one health-screen pop-over for a double tap, named from the text table', async () => {
+    world.loggedIn = true;
+    const { click } = await entered([], member('Card'));
+    click('.kelo-health-screen-link');
+    click('.kelo-health-screen-link');
+    await settle();
+    expect(popovers).toEqual([
+      expect.objectContaining({
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Annual health screen' },
+      }),
+    ]);
+  });
 });

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
@@ -73,6 +73,7 @@ export class SubscriptionsPage implements CanEnter {
   private readonly errorToast = inject(ErrorToast);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
   private readonly rawAnalytics = inject(Analytics);
   protected readonly screens = inject(ShellScreens);
 
@@ -163,7 +164,10 @@ export class SubscriptionsPage implements CanEnter {
     const popover = await this.popovers.create({
       component: AnnualHealthPopoverPage,
       // A modal overlay names its role, as the framework's alerts do.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Annual health screen' },
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': String(this.translate.instant('SUBSCRIPTIONS_PAGE.LABEL_HEALTH_SCREEN')),
+      },
     });
     await popover.present();
   }
