@@ -66,7 +66,7 @@ export class PersonalDetailsComponent implements OnInit {
   readonly lookup = input.required<AddressLookup>();
   readonly showsEmployeeNumber = input(true);
   readonly passwordName = input.required<string>();
-  /** The fixed text above the password field. */
+  /** The text key of the fixed text above the password field. */
   readonly passwordHint = input.required<string>();
   readonly passwordAutocomplete = input<'new-password' | 'current-password'>('new-password');
 

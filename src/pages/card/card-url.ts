@@ -1,10 +1,8 @@
+import { textValue as text } from '../../pipes/text-value';
 import { DemographicData, MembershipScheme } from '../../providers/patient-portal';
 
 /** The card design the card-image service draws. */
 const CARD_MODEL = 'radidurora';
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** A membership names the card when it has a name; otherwise the employer does. */
 export function namesMembership(

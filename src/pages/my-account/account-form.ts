@@ -5,6 +5,7 @@ import {
   textControl,
 } from '../../components/personal-details/personal-details-form';
 import { DemographicData } from '../../providers/patient-portal';
+import { textValue } from '../../pipes/text-value';
 
 /** The details form with the patient's current password, which any length passes. */
 export function accountForm() {
@@ -28,9 +29,6 @@ const EDITED_FIELDS = [
   'EmailAddress',
 ] as const;
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /**
  * The form as the held record fills it: a field the record lacks stays empty, and so do the
  * house number and the password. The date of birth is the server's calendar date, not moved
@@ -39,20 +37,20 @@ const text = (value: unknown): string =>
 export function accountPrefill(account: DemographicData): AccountFormValues {
   const address = account.Address ?? {};
   return {
-    Title: text(account.Title),
-    SexType: text(account.SexType),
-    Name: text(account.Name),
-    Surname: text(account.Surname),
-    EmployeeNumber: text(account.EmployeeNumber),
+    Title: textValue(account.Title),
+    SexType: textValue(account.SexType),
+    Name: textValue(account.Name),
+    Surname: textValue(account.Surname),
+    EmployeeNumber: textValue(account.EmployeeNumber),
     DateOfBirth: calendarDate(account.DateOfBirth),
     HouseNumber: '',
-    PostCode: text(address.PostCode),
+    PostCode: textValue(address.PostCode),
     addressOption: '',
-    Address1: text(address.Address1),
-    Address2: text(address.Address2),
-    City: text(address.City),
-    Mobile: text(account.Mobile),
-    EmailAddress: text(account.EmailAddress),
+    Address1: textValue(address.Address1),
+    Address2: textValue(address.Address2),
+    City: textValue(address.City),
+    Mobile: textValue(account.Mobile),
+    EmailAddress: textValue(account.EmailAddress),
     password: '',
   };
 }

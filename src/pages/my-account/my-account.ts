@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CanEnter } from '../../app/navigation/screen';
 import { HeaderComponent } from '../../components/header/header';
@@ -54,19 +54,17 @@ export class MyAccountPage implements CanEnter {
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
   private readonly errorToast = inject(ErrorToast);
+  private readonly translate = inject(TranslateService);
 
   readonly currentScreenName = 'My Account';
   readonly myAcccountForm = accountForm();
   readonly lookup = new AddressLookup(this.myAcccountForm.controls, ACCOUNT_LOOKUP);
 
+  /** The record as held at entry; every save merges over it. */
   private readonly held = signal<DemographicData | undefined>(undefined);
   private readonly choices = new FormChoices();
-  private readonly submitted = signal(false);
-  /** The record as held at entry; every save merges over it. */
-  readonly account = this.held.asReadonly();
   readonly allowedTitles = this.choices.allowedTitles;
   readonly sexTypes = this.choices.sexTypes;
-  readonly submitAttempt = this.submitted.asReadonly();
   /** The form as the record filled it, to tell the patient's changes from the held values. */
   private prefill: AccountFormValues | undefined;
 
@@ -100,7 +98,6 @@ export class MyAccountPage implements CanEnter {
 
   /** Settles once the success alert or the failure is on show. */
   private async saveDetails(): Promise<void> {
-    this.submitted.set(true);
     this.myAcccountForm.markAllAsTouched();
     const account = this.held();
     if (this.myAcccountForm.invalid || !account || !this.prefill) return;
@@ -121,10 +118,14 @@ export class MyAccountPage implements CanEnter {
     sendEvent(this.analytics, 'my_account_update', { page: this.currentScreenName });
     this.ui.loadingDismiss();
     const alert = await this.alerts.create({
-      header: 'Success',
-      message: 'Your details have been successfully saved',
-      buttons: [{ text: 'OK', role: 'cancel' }],
+      header: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_TITLE'),
+      message: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_MESSAGE'),
+      buttons: [{ text: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_BTN_OK'), role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
   }
 }

@@ -36,6 +36,7 @@ import { UI } from '../../providers/ui/ui';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { AppointmentSegment } from './appointment-segment';
 import { startingBefore, startingFrom } from './appointment-times';
+import { textValue } from '../../pipes/text-value';
 
 export type AppointmentDateSegment = 'upcoming' | 'past';
 
@@ -50,9 +51,6 @@ const NOT_AVAILABLE_KEY = 'MY_APPOINTMENTS_PAGE.TOASTER_TELEMEDICINE_NOT_AVAILAB
 /** An answer the component can be launched with: a record with at least one field. */
 const usableCall = (data: unknown): data is TelemedicineAuthorizeData =>
   isRecord(data) && Object.keys(data).length > 0;
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /**
  * The patient's appointments, upcoming and past, page by page; an upcoming one opens to offer
@@ -216,10 +214,10 @@ export class MyAppointmentsPage implements CanEnter {
     try {
       await video.release();
       await video.launch([
-        text(call.Token),
-        text(call.Host),
-        text(call.DisplayName),
-        text(call.ResourceId),
+        textValue(call.Token),
+        textValue(call.Host),
+        textValue(call.DisplayName),
+        textValue(call.ResourceId),
       ]);
     } catch (failure) {
       // The component refused the call: the patient hears the same as for a phone without one.
