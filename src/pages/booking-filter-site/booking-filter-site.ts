@@ -15,20 +15,18 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
-import { DeviceCoordinates } from '../../platform/position/device-position';
+import { DeviceCoordinates, POSITION_TIMEOUT_MS } from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { isUsableLocation } from '../../providers/location/geocoded-location';
 import { PrivatePositions } from '../../providers/location/private-positions';
 import { Site } from '../../providers/patient-portal';
-import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { siteList } from '../site-map/site-list';
 import { SiteMapView } from '../site-map/site-map-view';
 import { geocodingText, routeAddressText } from '../site-map/site-texts';
 
-/** The platform's own limit on a position request, and how long the screen waits for it. */
-export const POSITION_TIMEOUT_MS = 30000;
+/** How long the screen waits for the position before it goes on without. */
 export const POSITION_WAIT_MS = 3000;
 
 type Coordinates = { lat: number; lng: number } | undefined;
@@ -137,26 +135,23 @@ export class BookingFilterSitePage extends SiteMapView implements CanEnter {
     }
   }
 
-  private async loadSites(from: Coordinates): Promise<Site[]> {
+  private loadSites(from: Coordinates): Promise<Site[]> {
     const selection = this.appointment;
     const clinician = selection.getSelectedClinician();
-    const reply = await firstValueFrom(
-      selection
-        .getSites(
-          selection.getSelectedAppointmentType()?.Key,
-          selection.getSelectedPayerType()?.Key,
-          undefined,
-          from?.lat,
-          from?.lng,
-          clinician ? [clinician.Key] : undefined,
-          undefined,
-          undefined,
-          undefined,
-          selection.getSelectedModules(),
-        )
-        .pipe(expectReply(isListReply<unknown>)),
+    return siteList(
+      selection.getSites(
+        selection.getSelectedAppointmentType()?.Key,
+        selection.getSelectedPayerType()?.Key,
+        undefined,
+        from?.lat,
+        from?.lng,
+        clinician ? [clinician.Key] : undefined,
+        undefined,
+        undefined,
+        undefined,
+        selection.getSelectedModules(),
+      ),
     );
-    return (reply ?? []).filter(isRecord) as Site[];
   }
 }
 

@@ -14,15 +14,13 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { POSITION_TIMEOUT_MS } from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentType, Site } from '../../providers/patient-portal';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { chooseFoundClinic } from '../book-appointment/selection-steps';
 import { SiteMapView } from '../site-map/site-map-view';
 import { MapCenter } from './map-center';
-
-/** The platform's limit on the position a route starts from. */
-export const ROUTE_POSITION_TIMEOUT_MS = 30000;
 
 /** The clinic finder's results on a map and a list; a choice starts a booking there. */
 @Component({
@@ -95,6 +93,6 @@ export class ClinicSearchResultsPage extends SiteMapView implements CanEnter {
 
   /** Always the device position, logged in or not. */
   protected routeStart(): Promise<string | undefined> {
-    return this.devicePositionText(ROUTE_POSITION_TIMEOUT_MS);
+    return this.devicePositionText(POSITION_TIMEOUT_MS);
   }
 }

@@ -10,7 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
 import { FooterComponent } from '../../components/footer/footer';
@@ -20,24 +20,27 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
-import { DeviceCoordinates, DevicePosition } from '../../platform/position/device-position';
+import {
+  DeviceCoordinates,
+  DevicePosition,
+  POSITION_TIMEOUT_MS,
+} from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Location } from '../../providers/location/location';
 import { AppointmentType, Site } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { loadListOnEntry } from '../book-appointment/list-entry';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { MapCenter } from '../clinic-search-results/map-center';
+import { siteList } from '../site-map/site-list';
 import { DEFAULT_CENTRE } from '../site-map/site-map-view';
 
 /** What the address field reads while it stands for the position taken. */
 export const CURRENT_LOCATION = 'Current location';
 /** The payer type sent with a geocoded place. */
 export const TYPED_PLACE_PAYER_TYPE = 'PA';
-export const POSITION_TIMEOUT_MS = 30000;
 
 /** A coordinate that is 0, missing or not a number gives way to the default centre's. */
 function centreOf(lat: unknown, long: unknown): MapCenter {
@@ -168,7 +171,7 @@ export class ClinicSearchPage implements CanEnter {
   private async findSites(type: AppointmentType): Promise<{ sites: Site[]; mapCenter: MapCenter }> {
     const taken = this.currentLoaction();
     if (taken && this.address() === CURRENT_LOCATION) {
-      const sites = await this.sites(
+      const sites = await siteList(
         this.booking.getSites(type.Key, null, null, taken.latitude, taken.longitude),
       );
       return { sites, mapCenter: centreOf(taken.latitude, taken.longitude) };
@@ -180,7 +183,7 @@ export class ClinicSearchPage implements CanEnter {
       place = undefined;
     }
     if (place) {
-      const sites = await this.sites(
+      const sites = await siteList(
         this.booking.getSites(
           type.Key,
           TYPED_PLACE_PAYER_TYPE,
@@ -191,13 +194,8 @@ export class ClinicSearchPage implements CanEnter {
       );
       return { sites, mapCenter: centreOf(place.Latitude, place.Longitude) };
     }
-    const sites = await this.sites(this.booking.getSites(type.Key));
+    const sites = await siteList(this.booking.getSites(type.Key));
     return { sites, mapCenter: centreOf(undefined, undefined) };
-  }
-
-  private async sites(query: Observable<unknown>): Promise<Site[]> {
-    const reply = await firstValueFrom(query.pipe(expectReply(isListReply<unknown>)));
-    return (reply ?? []).filter(isRecord) as Site[];
   }
 
   private async toast(key: string): Promise<void> {

@@ -1,10 +1,8 @@
 import { environment } from '../../environments/environment';
+import { textValue as text } from '../../pipes/text-value';
 import { Address, Identifier } from '../../providers/patient-portal';
 
 type Absent = null | undefined;
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /**
  * The text an address is geocoded by (and cached under): postcode, first line, city and

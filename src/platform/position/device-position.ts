@@ -4,6 +4,9 @@ export interface DeviceCoordinates {
   longitude: number;
 }
 
+/** How long a screen lets the platform look for the position. */
+export const POSITION_TIMEOUT_MS = 30000;
+
 /** The device position, one request at a time. */
 export abstract class DevicePosition {
   /** True inside the phone shell (the native bridge is present), false in a plain browser. */
