@@ -39,32 +39,42 @@ export async function startStandIn(ports: WorkerPorts): Promise<RunningStandIn> 
   return { root, ports, stop: () => stop(child) };
 }
 
+const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
+
+/** Resolves once `url` answers; throws as soon as the stand-in stops, or after READY_MS. */
 async function untilServing(child: ChildProcess, url: string, errors: () => string) {
+  const stopped = once(child, 'exit').then(() => 'stopped' as const);
   const deadline = Date.now() + READY_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      const why = errors().trim() || `exit ${child.exitCode ?? child.signalCode}`;
-      // A taken port is moved, for every worker at once, with the base port.
-      const hint = why.includes(' is in use') ? ' Set KELO_E2E_PORT to move the journeys.' : '';
-      throw new Error(`The stand-in for ${url} stopped: ${why}${hint}`);
+  const serving = (async () => {
+    while (running(child) && Date.now() < deadline) {
+      if (await answers(url)) return 'serving' as const;
+      await new Promise((done) => setTimeout(done, 100));
     }
-    if (await answers(url)) return;
-    await new Promise((done) => setTimeout(done, 100));
+    return 'late' as const;
+  })();
+  const outcome = await Promise.race([serving, stopped]);
+  if (outcome === 'serving') return;
+  if (outcome === 'stopped' || !running(child)) {
+    const why = errors().trim() || `exit ${child.exitCode ?? child.signalCode}`;
+    // A taken port is moved, for every worker at once, with the base port.
+    const hint = why.includes(' is in use') ? ' Set KELO_E2E_PORT to move the journeys.' : '';
+    throw new Error(`The stand-in for ${url} stopped: ${why}${hint}`);
   }
   await stop(child);
-  throw new Error(`the stand-in for ${url} did not answer within ${READY_MS / 1000} s`);
+  throw new Error(`The stand-in for ${url} did not answer within ${READY_MS / 1000} s`);
 }
 
 async function answers(url: string): Promise<boolean> {
   try {
-    return (await fetch(url)).ok;
+    // Something else on the port may take the connection and never answer.
+    return (await fetch(url, { signal: AbortSignal.timeout(2_000) })).ok;
   } catch {
     return false;
   }
 }
 
 async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  if (!running(child)) return;
   const exited = once(child, 'exit');
   child.kill('SIGTERM');
   await exited;
