@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.kelo.patient',
   appName: 'Kelo',
-  webDir: 'dist/kelo/browser',
+  // Only `npm run build:release` writes here (scripts/build-folders.mjs), never `npm start`.
+  webDir: 'dist/release/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
   },

@@ -98,6 +98,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Settings are read by every layer and by the build scripts: no framework, no package.
+    files: ['src/environments/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^./]',
+              message: 'Settings are plain values that every layer reads; they import no package.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The phone's plugins are wrapped here, behind the ports.
     files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
@@ -152,6 +170,12 @@ module.exports = defineConfig([
               from: './src',
               except: ['./environments'],
               message: 'Settings are plain values that every layer reads; they import nothing.',
+            },
+            {
+              target: './src/testing',
+              from: layers(ABOVE_PROVIDERS),
+              message:
+                'Test helpers serve the specs of every layer: they import no screen, shell or template code.',
             },
             {
               target: './src/platform',
@@ -223,6 +247,31 @@ module.exports = defineConfig([
   {
     files: ['src/platform/logger/logger.ts'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its first parameter, `{}` when it has none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
+    // A journey run from Playwright's own `test` would have no stand-in of its worker.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/stand-in.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Journeys take `test` from './stand-in', which gives each worker its stand-in.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

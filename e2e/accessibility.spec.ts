@@ -1,4 +1,3 @@
-import { test as plain } from '@playwright/test';
 import { assertAccessible, scanPage } from './accessibility';
 import {
   activeScreen,
@@ -9,7 +8,7 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { expect, test } from './stand-in';
+import { expect, test, uncheckedTest as plain } from './stand-in';
 
 plain('a check that checked no screen fails', () => {
   expect(() => assertAccessible([])).toThrow('no screen of the app was checked');

@@ -17,7 +17,6 @@ import {
   purchaseEvents,
   pushScreen,
 } from './payment-steps';
-import { E2E_DECOY_PORT, E2E_PAYMENT_PORT } from './ports';
 import { delayPath, expect, queryValue, test } from './stand-in';
 
 const FAILED = 'The payment failed or was cancelled by the user.';
@@ -143,6 +142,7 @@ test('a refusal of the portal: its reason in the toast; back leads to the payer 
 
 test('messages from a third origin and from a frame that is not the payment frame are ignored', async ({
   page,
+  standIn,
 }) => {
   await payerDetailsOf(page, 'I-7002');
   await continueToHostedPage(page);
@@ -150,8 +150,8 @@ test('messages from a third origin and from a frame that is not the payment fram
 
   // Both post a correct-looking success as they load: a page of another site, and a page of the
   // payment site itself in a frame of its own.
-  const decoy = hostedPaymentUrl(E2E_DECOY_PORT);
-  const sibling = `${hostedPaymentUrl(E2E_PAYMENT_PORT)}?early=OK&transactionId=FORGED`;
+  const decoy = hostedPaymentUrl(standIn.ports.decoy);
+  const sibling = `${hostedPaymentUrl(standIn.ports.payment)}?early=OK&transactionId=FORGED`;
   await page.evaluate(
     ({ urls, origins }) => {
       const seen: string[] = [];

@@ -2,7 +2,6 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { hostedPaymentUrl } from '../standin/src/hosted-payment/sites';
 import { standInSettings } from '../src/environments/local-stand-in';
 import { DEMO } from './login-steps';
-import { E2E_DECOY_PORT } from './ports';
 import { expect, test } from './stand-in';
 
 /** What the app's test build offers at `window.keloTestHooks.payment`. */
@@ -15,7 +14,6 @@ type HookWindow = Window & { keloTestHooks: { payment: PaymentHook } };
 
 const PATIENT = { username: DEMO.email, password: DEMO.password };
 const CLIENT_KEY = standInSettings('').apiClientKey;
-const DECOY_PAGE = hostedPaymentUrl(E2E_DECOY_PORT);
 
 interface ListedInvoice {
   Key: string | number;
@@ -50,7 +48,9 @@ const outcomes = (page: Page) =>
 test('the hosted page settles the payment; a message from another origin does not', async ({
   page,
   request,
+  standIn,
 }) => {
+  const decoyPage = hostedPaymentUrl(standIn.ports.decoy);
   const invoiceKey = await payableInvoice(request);
   await page.goto('/');
   await expect(page.locator('kelo-root ion-app')).toHaveClass(/hydrated/);
@@ -69,7 +69,7 @@ test('the hosted page settles the payment; a message from another origin does no
   await expect.poll(() => outcomes(page)).toEqual([{ latch: 'frame', result: 'done' }]);
 
   // A page of a third origin posts a correct-looking completion message to the app's window.
-  const decoyOrigin = new URL(DECOY_PAGE).origin;
+  const decoyOrigin = new URL(decoyPage).origin;
   await page.evaluate(
     ({ url, origin }) => {
       const seen: string[] = [];
@@ -84,7 +84,7 @@ test('the hosted page settles the payment; a message from another origin does no
       frame.src = url;
       document.body.appendChild(frame);
     },
-    { url: DECOY_PAGE, origin: decoyOrigin },
+    { url: decoyPage, origin: decoyOrigin },
   );
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { decoySeen: string[] }).decoySeen))

@@ -221,6 +221,10 @@ test('a questionnaire filled page by page, checked for required answers and fini
   page,
   request,
 }, testInfo) => {
+  // The longest journey: three pages of every kind of item, each scene scanned and most
+  // photographed. It takes over 20 s alone on a busy machine, too near the default budget when it
+  // shares the cores with other workers.
+  test.slow();
   await openQuestionnaires(page);
   await startHealthReview(page);
   const screen = filling(page);

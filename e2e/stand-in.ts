@@ -1,8 +1,10 @@
 import { APIRequestContext, test as base } from '@playwright/test';
 import type { LoggedRequest } from '../standin/src/request-log';
 import { auditShownScreens } from './accessibility';
+import { workerPorts } from './ports';
+import { RunningStandIn, startStandIn } from './stand-in-process';
 
-// Steering of the portal stand-in's test-mode control routes.
+// Each worker's own portal stand-in, and the steering of its test-mode control routes.
 
 export { expect } from '@playwright/test';
 
@@ -12,11 +14,38 @@ async function resetStandIn(request: APIRequestContext): Promise<void> {
   if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
 }
 
+interface WorkerFixtures {
+  /** This worker's stand-in, on the worker's own ports; the journeys' `baseURL`. */
+  standIn: RunningStandIn;
+}
+
 /**
- * The specs' `test`: each one begins on a freshly reset stand-in, and every screen it shows is
- * checked for accessibility.
+ * Each worker's stand-in as the `baseURL`, with no automatic checks: for the tests of those checks
+ * themselves. Journeys use `test`.
  */
-export const test = base.extend<{ freshStandIn: void; accessible: void }>({
+export const uncheckedTest = base.extend<object, WorkerFixtures>({
+  standIn: [
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn(workerPorts(workerInfo.parallelIndex));
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.root),
+});
+
+/** What runs around every journey, each an automatic fixture of its own. */
+interface JourneyChecks {
+  freshStandIn: void;
+  accessible: void;
+}
+
+/**
+ * The specs' `test`: each journey begins on its worker's stand-in freshly reset, and every screen
+ * it shows is checked for accessibility.
+ */
+export const test = uncheckedTest.extend<JourneyChecks>({
   freshStandIn: [
     async ({ request }, use) => {
       await resetStandIn(request);

@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { releaseSettingsProblems } from '../src/environments/release-settings.ts';
+import { RELEASE_OUTPUT } from './build-folders.mjs';
 
 const file = process.argv[2];
 if (!file) {
@@ -23,10 +24,12 @@ if (problems.length > 0) {
   console.error(`Release build refused, ${file}:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);
 }
+// The only build in the folder that `npx cap sync` ships.
 execFileSync(
   'npx',
-  ['ng', 'build', '--define', `KELO_DEPLOY_SETTINGS=${JSON.stringify(settings)}`],
-  {
-    stdio: 'inherit',
-  },
+  [
+    ...['ng', 'build', '--output-path', RELEASE_OUTPUT],
+    ...['--define', `KELO_DEPLOY_SETTINGS=${JSON.stringify(settings)}`],
+  ],
+  { stdio: 'inherit' },
 );

@@ -77,6 +77,36 @@ describe('the layer boundaries', () => {
       "import { isNativePlatform } from '../platform/native';\nexport const n = isNativePlatform;\n",
       'Settings are plain values',
     ],
+    [
+      'the settings importing Angular',
+      'src/environments/environment.ts',
+      "import { isDevMode } from '@angular/core';\nexport const d = isDevMode;\n",
+      'Settings are plain values that every layer reads; they import no package',
+    ],
+    [
+      'the settings importing a type of a package',
+      'src/environments/settings.ts',
+      "import type { Observable } from 'rxjs';\nexport type O = Observable<number>;\n",
+      'they import no package',
+    ],
+    [
+      'the settings importing a plugin',
+      'src/environments/settings.ts',
+      "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n",
+      'they import no package',
+    ],
+    [
+      'a test helper importing a screen',
+      'src/testing/records.testing.ts',
+      "import { WelcomePage } from '../pages/welcome/welcome';\nexport const w = WelcomePage;\n",
+      'Test helpers serve the specs of every layer',
+    ],
+    [
+      'a test helper importing a component',
+      'src/testing/helpers.testing.ts',
+      "import { ExpandableComponent } from '../components/expandable/expandable';\nexport const e = ExpandableComponent;\n",
+      'Test helpers serve the specs of every layer',
+    ],
   ])('refuses %s', async (_, at, code, expected) => {
     expect((await messages(at, code)).join('\n')).toContain(expected);
   });
@@ -103,12 +133,41 @@ describe('the layer boundaries', () => {
       "import { Network } from '@capacitor/network';\nexport const n = Network;\n",
     ],
     [
+      'the settings reading their own types',
+      'src/environments/environment.ts',
+      "import { AppSettings } from './settings';\nexport type S = AppSettings;\n",
+    ],
+    [
+      'a test helper reading a service record',
+      'src/testing/records.testing.ts',
+      "import type { UserData } from '../providers/auth/user-data';\nexport type U = UserData;\n",
+    ],
+    [
       'a local file named like a plugin',
       'src/providers/ui/ui.ts',
       "import { named } from './firebase';\nexport const n = named;\n",
     ],
   ])('allows %s', async (_, at, code) => {
     expect(await messages(at, code)).toEqual([]);
+  });
+});
+
+describe('the journeys', () => {
+  it("refuses Playwright's own test, which has no stand-in", async () => {
+    const code = "import { test } from '@playwright/test';\ntest('x', () => undefined);\n";
+    expect((await messages('e2e/welcome.spec.ts', code)).join('\n')).toContain(
+      "Journeys take `test` from './stand-in'",
+    );
+  });
+
+  it("allows Playwright's types and the stand-in's test", async () => {
+    const code = [
+      "import type { Page } from '@playwright/test';",
+      "import { test } from './stand-in';",
+      'export const run = (page: Page) => test.info() && page;',
+      '',
+    ].join('\n');
+    expect(await messages('e2e/welcome.spec.ts', code)).toEqual([]);
   });
 });
 

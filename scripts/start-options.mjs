@@ -19,8 +19,9 @@ export function startOptions(args, defaultPaymentPort) {
       'payment-port': { type: 'string', default: String(defaultPaymentPort) },
     },
   });
-  return {
-    port: portOf(values.port, 'port'),
-    paymentPort: portOf(values['payment-port'], 'payment-port'),
-  };
+  const port = portOf(values.port, 'port');
+  const paymentPort = portOf(values['payment-port'], 'payment-port');
+  if (port === paymentPort)
+    throw new Error(`--port and --payment-port must differ, not both ${port}`);
+  return { port, paymentPort };
 }

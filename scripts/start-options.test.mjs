@@ -22,6 +22,8 @@ describe('startOptions', () => {
     [['--payment-port', ''], '--payment-port must be a port number'],
     [['--host', 'x'], "Unknown option '--host'"],
     [['8200'], 'Unexpected argument'],
+    [['--port', '8102'], '--port and --payment-port must differ, not both 8102'],
+    [['--port', '8200', '--payment-port', '8200'], '--port and --payment-port must differ'],
   ])('refuses %j', (args, message) => {
     expect(() => startOptions(args, 8102)).toThrow(message);
   });

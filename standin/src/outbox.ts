@@ -11,14 +11,17 @@ import { State } from './state';
 export const SMS_CODE_MINUTES = 10;
 export const SMS_CODE_ATTEMPTS = 5;
 
-export function sendSmsCode(state: State, mobile: string): void {
+/** "Sends" a new code to a mobile and gives it. */
+export function sendSmsCode(state: State, mobile: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.list('sms').push({
     mobile: normaliseMobile(mobile),
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    code,
     sentAt: serverDateTime(state.now()),
     failedAttempts: 0,
     used: false,
   });
+  return code;
 }
 
 /** Accepts the latest code sent to a mobile once, within its time and its attempts. */

@@ -15,6 +15,8 @@ export interface StandInConfig {
   paymentOrigin: string;
   /** The default registration code, also the payer-type key of anonymous booking queries. */
   registrationCode: string;
+  /** Told each SMS code the stand-in "sends", so that a sign-up can be finished by hand. */
+  smsCodeSent?: (code: string) => void;
 }
 
 /** What an endpoint handler is given. */

@@ -28,6 +28,8 @@ export interface StandInOptions {
   paymentOrigin?: string;
   /** The default registration code, also the anonymous payer-type key. */
   registrationCode?: string;
+  /** Told each SMS code sent. */
+  smsCodeSent?: (code: string) => void;
 }
 
 export const DEFAULT_PAYMENT_ORIGIN = hostedPaymentUrl(DEFAULT_HOSTED_PAYMENT_PORT);
@@ -49,6 +51,7 @@ export async function buildStandIn(options: StandInOptions): Promise<StandIn> {
     config: {
       paymentOrigin: options.paymentOrigin ?? DEFAULT_PAYMENT_ORIGIN,
       registrationCode: options.registrationCode ?? standInSettings('').defaultRegistrationCode,
+      smsCodeSent: options.smsCodeSent,
     },
   };
 

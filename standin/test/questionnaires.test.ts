@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CORPORATE, fixedStandIn, PortalClient } from './helpers';
+import { CORPORATE, fixedStandIn, PortalClient, testStandIn } from './helpers';
 
 interface Summary {
   Key: string;
@@ -19,6 +19,19 @@ function definitionParts(markup: string) {
   ].map(([, element, id]) => `${element}:${id}`);
   return { datatypes, controllers, untyped };
 }
+
+describe('the questionnaires of the fixtures', () => {
+  it('each open a form of their own, titled with their name', async () => {
+    const { app, deps } = await testStandIn();
+    const forms = deps.state.list('questionnaires').map((q) => ({
+      name: q.Name,
+      title: /<Questionnaire title="([^"]*)"/.exec(q.Markup)?.[1],
+    }));
+    await app.close();
+    expect(forms.length).toBeGreaterThan(0);
+    expect(forms.filter(({ name, title }) => name !== title)).toEqual([]);
+  });
+});
 
 describe('the questionnaires of the corporate patient', () => {
   let client: PortalClient;

@@ -102,7 +102,8 @@ export function registerAuthEndpoints(portal: Portal): void {
       };
       state.patients().push(patient);
       // The first code follows the registration; the app only asks for resends.
-      sendSmsCode(state, patient.Mobile!);
+      const smsCode = sendSmsCode(state, patient.Mobile!);
+      call.config.smsCodeSent?.(smsCode);
       call.setCookie(
         SIGN_UP_COOKIE,
         sessions.openSignUp(patient.Key, state.now()),
@@ -142,7 +143,8 @@ export function registerAuthEndpoints(portal: Portal): void {
   portal.get(
     '/auth/send-validation-sms',
     (call) => {
-      sendSmsCode(call.state, requiredQuery(call, 'mobile'));
+      const code = sendSmsCode(call.state, requiredQuery(call, 'mobile'));
+      call.config.smsCodeSent?.(code);
       return null;
     },
     open,

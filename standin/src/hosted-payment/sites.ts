@@ -14,9 +14,8 @@ export type PaymentLookup = (paymentId: string) => HostedPaymentDetails | undefi
 /** Records what the payer did on the hosted page: "OK", or the status of a failure. */
 export type PaymentSettler = (paymentId: string, status: string) => void;
 
-/** The default ports of the two payment sites, beside the portal's own. */
+/** The default port of the hosted payment page, beside the portal's own. */
 export const DEFAULT_HOSTED_PAYMENT_PORT = 8102;
-export const DEFAULT_DECOY_PAYMENT_PORT = 8103;
 
 /** The page's address on `port` of this machine; portal answers point there. */
 export const hostedPaymentUrl = (port: number): string =>
@@ -68,7 +67,7 @@ export const buildDecoyPaymentSite = (): FastifyInstance => buildPaymentSite(DEC
 
 export interface PaymentSitePorts {
   hosted: number;
-  /** The third origin, whose correct-looking messages the app must ignore; test mode only. */
+  /** The third origin, whose correct-looking messages the app must ignore; opened only when asked for. */
   decoy?: number;
 }
 

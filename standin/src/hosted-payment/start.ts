@@ -1,12 +1,6 @@
 import { sameKey } from '../args';
 import { State } from '../state';
-import {
-  DEFAULT_DECOY_PAYMENT_PORT,
-  hostedPaymentUrl,
-  listenPaymentSites,
-  PaymentLookup,
-  PaymentSettler,
-} from './sites';
+import { hostedPaymentUrl, listenPaymentSites, PaymentLookup, PaymentSettler } from './sites';
 
 /** The provider's view of the payments the portal stand-in started. */
 export function paymentLookup(state: State): PaymentLookup {
@@ -42,21 +36,19 @@ export function paymentSettler(state: State): PaymentSettler {
 }
 
 export interface PaymentSitesOptions {
-  mode: 'dev' | 'test';
   /** The hosted page's address the portal answers with; served here when it is on localhost. */
   paymentOrigin: string;
   state: State;
-  /** Port of the test-mode decoy page. */
+  /** Port of the decoy page, which opens only when asked for. */
   decoyPort?: number;
 }
 
-/** Starts the hosted payment page, and in test mode the decoy page; gives a line for each. */
+/** Starts the hosted payment page, and the decoy page if asked; gives a line for each. */
 export async function startPaymentSites(options: PaymentSitesOptions): Promise<string[]> {
   const page = new URL(options.paymentOrigin);
   if (page.hostname !== 'localhost' || !page.port) return [];
   const hosted = Number(page.port);
-  const decoy =
-    options.mode === 'test' ? (options.decoyPort ?? DEFAULT_DECOY_PAYMENT_PORT) : undefined;
+  const decoy = options.decoyPort;
   await listenPaymentSites(
     { hosted, decoy },
     paymentLookup(options.state),
