@@ -21,8 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation, SHELL_NAVIGATION } from '../../app/navigation/navigation';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
@@ -65,7 +64,7 @@ export class HeaderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
+  private readonly shellNavigation = inject(SHELL_NAVIGATION);
   private readonly auth = inject(Auth);
   private readonly notificationsService = inject(Notifications);
 
@@ -76,11 +75,7 @@ export class HeaderComponent implements OnInit {
 
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
   protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
-  /** The button shows once the notifications screen is part of the build. */
-  private readonly notificationsScreen = this.screens.exists('NotificationsPage');
-  protected readonly showNotify = computed(
-    () => this.notificationsScreen && this.notifyEnabled() && this.isLoggedIn(),
-  );
+  protected readonly showNotify = computed(() => this.notifyEnabled() && this.isLoggedIn());
   // The service keeps its list in a signal; the header only reads it.
   protected readonly badge = computed(
     () => this.notificationsService.getNotifications().length || null,
@@ -101,7 +96,7 @@ export class HeaderComponent implements OnInit {
   }
 
   onNotifyClicked(): Promise<boolean> {
-    return this.screens.setRoot('NotificationsPage');
+    return this.shellNavigation.setRoot('NotificationsPage');
   }
 
   /**

@@ -10,7 +10,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -81,7 +80,6 @@ export class BookAppointmentCheckoutPage implements CanEnter {
   private readonly auth = inject(Auth);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
   private readonly errorToast = inject(ErrorToast);
   private readonly notifications = inject(Notifications);
   private readonly reminders = inject(AppointmentReminders);
@@ -135,7 +133,7 @@ export class BookAppointmentCheckoutPage implements CanEnter {
     this.analytics.event('appt_confirm_success');
     const invoice = booked.Invoice;
     const moved = invoice
-      ? this.screens.push('InvoicesPaymentPage', this.navigation, { invoice })
+      ? this.navigation.push('InvoicesPaymentPage', { invoice })
       : this.navigation.setRoot(
           'BookAppointmentCompletedPage',
           { appointment: booked },

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ShellScreens } from '../../app/shell-screens';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -21,7 +20,6 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   private readonly finance = inject(Finance);
   private readonly notifications = inject(Notifications);
-  private readonly screens = inject(ShellScreens);
 
   readonly texts = 'INVOICES_PAYMENT_HOSTED_PAGE';
   override readonly successActions: readonly SuccessAction[] = [
@@ -38,7 +36,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   ];
 
   onMyInvoices(): Promise<boolean> {
-    return this.screens.setRoot('InvoicesPage', this.navigation);
+    return this.navigation.setRoot('InvoicesPage');
   }
 
   onHomepage(): Promise<boolean> {

@@ -8,7 +8,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { Accordion } from '../../components/expandable/accordion';
 import { ExpandableComponent } from '../../components/expandable/expandable';
 import { FooterComponent } from '../../components/footer/footer';
@@ -75,7 +74,6 @@ export class SubscriptionsPage implements CanEnter {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly rawAnalytics = inject(Analytics);
-  protected readonly screens = inject(ShellScreens);
 
   private readonly analytics = new ScreenAnalytics(this.rawAnalytics, 'Subscribe with Us');
   readonly currentScreenName = this.analytics.page;
@@ -130,7 +128,7 @@ export class SubscriptionsPage implements CanEnter {
 
   onSetPayment(): Promise<boolean> {
     this.memberEvent('subscription_update_cta');
-    return this.screens.push('SubscribePaymentPage', this.navigation, {
+    return this.navigation.push('SubscribePaymentPage', {
       membershipSchemeData: this.currentMembershipScheme(),
     });
   }
