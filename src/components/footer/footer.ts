@@ -42,8 +42,8 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   protected readonly footerId = SHARED_FOOTER_ID;
   protected readonly tabs = FOOTER_TABS;
   readonly currentScreenName = 'Navigation';
-  /** Fixed when initialised: a later log-in or log-out does not change it. */
-  readonly isLoggedIn = signal(false);
+  /** `Auth.isLoggedIn` when initialised: a later log-in or log-out does not change it. */
+  readonly loggedInAtInit = signal(false);
   /** The class name of the screen last announced as about to be entered. */
   readonly navigateToPage = signal<string | undefined>(undefined);
   readonly highlighted = computed(() => highlightedTab(this.tabs, this.navigateToPage()));
@@ -55,7 +55,7 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   }
 
   ngOnInit(): void {
-    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.loggedInAtInit.set(this.auth.isLoggedIn());
     this.navigation.willEnter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((name) => this.navigateToPage.set(name));

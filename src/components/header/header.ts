@@ -68,14 +68,14 @@ export class HeaderComponent implements OnInit {
   private readonly auth = inject(Auth);
   private readonly notificationsService = inject(Notifications);
 
-  /** Follows the logged-in state as `Auth` announces it. */
-  readonly isLoggedIn = this.auth.loggedInState;
+  /** Follows the log-ins and log-outs as `Auth` announces them. */
+  readonly sessionEstablished = this.auth.sessionEstablished;
   /** Whether the host screen stands above another one, as of its last entry. */
   private readonly notRoot = signal(false);
 
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
-  protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
-  protected readonly showNotify = computed(() => this.notifyEnabled() && this.isLoggedIn());
+  protected readonly showMenu = computed(() => this.menuEnabled() && this.sessionEstablished());
+  protected readonly showNotify = computed(() => this.notifyEnabled() && this.sessionEstablished());
   // The service keeps its list in a signal; the header only reads it.
   protected readonly badge = computed(
     () => this.notificationsService.getNotifications().length || null,

@@ -5,7 +5,7 @@ import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/pa
 import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports';
 import { HostedPaymentScreen, SuccessAction } from '../hosted-payment/hosted-payment-screen';
 import { invoiceEvents } from '../hosted-payment/purchase-events';
-import { PaymentRequest } from '../payer-details/payment-request';
+import { paymentArguments, PaymentRequest } from '../payer-details/payment-request';
 
 /** Pays one invoice on the provider's hosted page. */
 @Component({
@@ -44,21 +44,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   }
 
   protected startPayment(request: PaymentRequest, container: string) {
-    return this.finance.providePayment(
-      request.invoiceKey,
-      request.payerAccountId,
-      request.saveDetails,
-      request.description,
-      container,
-      request.firstname,
-      request.surname,
-      request.address1,
-      request.address2,
-      request.city,
-      request.postcode,
-      request.phone,
-      request.email,
-    );
+    return this.finance.providePayment(request.invoiceKey, ...paymentArguments(request, container));
   }
 
   protected onPageLoaded(): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -76,6 +77,7 @@ const usableCall = (data: unknown): data is TelemedicineAuthorizeData =>
     KeloDatePipe,
     KeloOneTapDirective,
     KeloPageCaptionDirective,
+    NgTemplateOutlet,
     SexType,
     TranslatePipe,
   ],

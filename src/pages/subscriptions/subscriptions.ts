@@ -82,7 +82,8 @@ export class SubscriptionsPage implements CanEnter {
   readonly subscriptions = signal<MembershipScheme[]>([]);
   /** Set only for a logged-in patient who has nothing left to join. */
   readonly currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
-  readonly isLoggedIn = signal(false);
+  /** `Auth.isLoggedIn` as of the last entry. */
+  readonly loggedInAtEntry = signal(false);
   protected readonly panels = new Accordion<MembershipScheme>();
 
   protected readonly featureLines = featureLines;
@@ -95,7 +96,7 @@ export class SubscriptionsPage implements CanEnter {
   /** Also on every return: the list is loaded again and the membership read again. */
   async canEnter(): Promise<boolean> {
     this.currentMembershipScheme.set(undefined);
-    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.loggedInAtEntry.set(this.auth.isLoggedIn());
     this.ui.loadingPresent();
     try {
       const schemes = await firstValueFrom(
@@ -122,7 +123,8 @@ export class SubscriptionsPage implements CanEnter {
   }
 
   onSubscribeNow(scheme: MembershipScheme): Promise<boolean> {
-    for (const event of subscribeEvents(scheme, !this.isLoggedIn())) this.analytics.event(event);
+    for (const event of subscribeEvents(scheme, !this.loggedInAtEntry()))
+      this.analytics.event(event);
     return this.navigation.push('SubscribeDisclaimerPage', { membershipSchemeData: scheme });
   }
 

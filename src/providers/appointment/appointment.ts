@@ -84,7 +84,10 @@ export class Appointment extends BookingSelection implements SessionMember {
     return this._upcommingAppointments();
   }
 
-  /** Chooses logged-in or anonymous endpoints: true from a finished log-in to the session's end. */
+  /**
+   * Chooses logged-in or anonymous endpoints: `Auth.sessionEstablished`, true from a finished
+   * log-in to the session's end (not `Auth.isLoggedIn`, which is true while a log-in loads).
+   */
   get isLoggedIn(): boolean {
     return this._session()?.established() ?? false;
   }
