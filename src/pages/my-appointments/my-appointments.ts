@@ -173,7 +173,10 @@ export class MyAppointmentsPage implements CanEnter {
     return this.nextPage(this.past, load);
   }
 
-  /** Opens the tapped row and closes any other; a tap on the open row closes it. */
+  /**
+   * Opens the tapped row and closes any other; a tap on the open row closes it. Kept as spelt,
+   * like `upcommingAppointmentsChanged`: the screen's handlers are known by these names.
+   */
   expandUpcommingItem(record: AppointmentData | undefined): void {
     if (!record) return;
     this.expandedAppointment.update((open) => (open === record ? undefined : record));

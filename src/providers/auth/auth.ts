@@ -159,7 +159,10 @@ export class Auth extends AccountCalls {
     this._clearLocalSession();
   }
 
-  /** Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing. */
+  /**
+   * Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing.
+   * Kept as spelt: the log-in screen and its tests call it by this name.
+   */
   getRemeberedUsername(): Observable<string | undefined> {
     return defer(() => from(this._store.read(REMEMBERED_CREDENTIALS))).pipe(
       map((remembered) => remembered?.username),
