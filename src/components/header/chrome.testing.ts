@@ -16,7 +16,7 @@ import { makeNotification } from '../../testing/records.testing';
 export class FakeAuth {
   /** Held and announced alike: the chrome never sees a log-in half done. */
   private readonly state = signal(false);
-  readonly sessionEstablished = this.state.asReadonly();
+  readonly loggedInState = this.state.asReadonly();
   readonly isLoggedIn = this.state.asReadonly();
   readonly loggedInChanged = new Subject<boolean>();
   logoutIdleCalls = 0;

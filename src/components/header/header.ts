@@ -69,13 +69,13 @@ export class HeaderComponent implements OnInit {
   private readonly notificationsService = inject(Notifications);
 
   /** Follows the log-ins and log-outs as `Auth` announces them. */
-  readonly sessionEstablished = this.auth.sessionEstablished;
+  readonly loggedInState = this.auth.loggedInState;
   /** Whether the host screen stands above another one, as of its last entry. */
   private readonly notRoot = signal(false);
 
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
-  protected readonly showMenu = computed(() => this.menuEnabled() && this.sessionEstablished());
-  protected readonly showNotify = computed(() => this.notifyEnabled() && this.sessionEstablished());
+  protected readonly showMenu = computed(() => this.menuEnabled() && this.loggedInState());
+  protected readonly showNotify = computed(() => this.notifyEnabled() && this.loggedInState());
   // The service keeps its list in a signal; the header only reads it.
   protected readonly badge = computed(
     () => this.notificationsService.getNotifications().length || null,

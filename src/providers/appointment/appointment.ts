@@ -89,7 +89,7 @@ export class Appointment extends BookingSelection implements SessionMember {
   }
 
   /**
-   * Chooses logged-in or anonymous endpoints: `Auth.sessionEstablished`, true from a finished
+   * Chooses logged-in or anonymous endpoints: `Auth.loggedInState`, true from a finished
    * log-in to the session's end (not `Auth.isLoggedIn`, which is true while a log-in loads).
    */
   get isLoggedIn(): boolean {

@@ -56,7 +56,7 @@ export class Auth extends AccountCalls {
   private readonly _biometric = new BiometricLogin(inject(Biometrics), inject(ProtectedStorage));
 
   private readonly _user = signal<UserData | undefined>(undefined);
-  private readonly _sessionEstablished = signal(false);
+  private readonly _loggedInState = signal(false);
   /** The session the per-session services joined at the last accepted log-in, until it ends. */
   private _session: PatientSession | undefined;
   /** The last successful log-in's credentials, kept for the biometric set-up offer only. */
@@ -75,7 +75,7 @@ export class Auth extends AccountCalls {
    * What `loggedInChanged` announced last: true from a finished log-in (every load in) to the
    * next log-out. Unlike `isLoggedIn`, false while a log-in is still loading.
    */
-  readonly sessionEstablished = this._sessionEstablished.asReadonly();
+  readonly loggedInState = this._loggedInState.asReadonly();
 
   /** The held session record (the side menu's title reads it here). */
   get _userData(): UserData | undefined {
@@ -277,7 +277,7 @@ export class Auth extends AccountCalls {
   }
 
   private _announceLoggedIn(loggedIn: boolean): void {
-    this._sessionEstablished.set(loggedIn);
+    this._loggedInState.set(loggedIn);
     this.loggedInChanged.next(loggedIn);
   }
 
