@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { FakePortalCall, provideFakePortal } from '../fake-portal.testing';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
-import { testClient } from '../patient-portal/portal.testing';
+import { CLIENT_KEY, testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
 import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
 import { makeAppointment, makeAppointmentList, makePayerType } from '../../testing/records.testing';
@@ -13,6 +13,15 @@ import { Appointment } from './appointment';
 function setup() {
   const portal = provideFakePortal();
   return { appointment: TestBed.inject(Appointment), ...portal };
+}
+
+/** The service over the real portal client, whose recording transport shows what is sent. */
+function portalSetup() {
+  const { api, transport } = testClient();
+  TestBed.configureTestingModule({
+    providers: [{ provide: PatientPortal, useValue: { API: api } }],
+  });
+  return { appointment: TestBed.inject(Appointment), transport };
 }
 
 /** The argument record an appointment operation was called with: its one argument. */
@@ -159,16 +168,83 @@ describe('Appointment booking queries', () => {
 
 describe('Appointment clinic search by position, through the portal client', () => {
   it('sends the latitude and the longitude under their own keys, in order', () => {
-    const { api, transport } = testClient();
-    TestBed.configureTestingModule({
-      providers: [{ provide: PatientPortal, useValue: { API: api } }],
-    });
-    TestBed.inject(Appointment).getSites(7, 'EM', undefined, 51.5074, -0.1278);
+    const { appointment, transport } = portalSetup();
+    appointment.getSites(7, 'EM', undefined, 51.5074, -0.1278);
     expect(transport.last.path).toBe('/anon-appointment/sites');
     expect(transport.last.query.filter(([key]) => key === 'lat' || key === 'long')).toEqual([
       ['lat', '51.5074'],
       ['long', '-0.1278'],
     ]);
+  });
+});
+
+describe('Appointment booking and cancellation, through the portal client', () => {
+  /** A slot as the server proposed it, with a field the app does not know of. */
+  const slot = {
+    Key: 'S1',
+    Start: '2031-7-9T9:5:0',
+    Clinician: { Key: 3, FullName: 'Dr Demo' },
+    Site: { Key: 9, Name: 'Harley Street' },
+    ServerOnly: { Nested: [1, 'two'] },
+  } as ProposedAppointment;
+
+  const KEY: [string, string] = ['client-key', CLIENT_KEY];
+
+  it.each([
+    [
+      'a booking posts the whole slot, with the patient, referral and recall as query values',
+      (a: Appointment) => a.bookProposedAppointment(slot, 'P1', 'R1', 'C1'),
+      '/appointment/book',
+      { proposedAppointment: slot },
+      [['patient', 'P1'], ['referral', 'R1'], ['recall', 'C1'], KEY],
+    ],
+    [
+      'a booking without a patient sends the slot and no patient',
+      (a: Appointment) => a.bookProposedAppointment(slot),
+      '/appointment/book',
+      { proposedAppointment: slot },
+      [KEY],
+    ],
+    [
+      "a cancellation sends the appointment's key and no patient",
+      (a: Appointment) => a.cancelExistingAppointment('A1'),
+      '/appointment/cancel',
+      undefined,
+      [['appointment', 'A1'], KEY],
+    ],
+    [
+      "the cancellation's charge is asked for with the appointment's key",
+      (a: Appointment) => a.getAppointmentCancellationInfo('A1'),
+      '/appointment/cancellation-info',
+      undefined,
+      [['appointment', 'A1'], KEY],
+    ],
+    [
+      'a cancellation sends a numeric key as its text',
+      (a: Appointment) => a.cancelExistingAppointment(42),
+      '/appointment/cancel',
+      undefined,
+      [['appointment', '42'], KEY],
+    ],
+  ] as const)('%s', async (_case, act, path, body, query) => {
+    const { appointment, transport } = portalSetup();
+    const seen: unknown[] = [];
+    act(appointment).subscribe((value) => seen.push(value));
+    const request = transport.last;
+    expect(request.path).toBe(path);
+    expect(request.body).toEqual(body);
+    expect(request.query).toEqual(query);
+
+    await request.answer({ status: 'ok', result: { Key: 'A2' } });
+    expect(seen).toEqual([{ Key: 'A2' }]);
+  });
+
+  it('leaves the chosen slot as it was', () => {
+    const { appointment, transport } = portalSetup();
+    const chosen = structuredClone(slot);
+    appointment.bookProposedAppointment(chosen, 'P1');
+    expect(chosen).toEqual(slot);
+    expect(transport.last.body).toEqual({ proposedAppointment: slot });
   });
 });
 

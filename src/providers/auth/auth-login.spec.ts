@@ -11,7 +11,14 @@ import {
 import { MemoryProtectedStorage } from '../../platform/protected-storage/protected-storage';
 import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
 import { IOS_AGENT } from '../patient-portal/portal.testing';
-import { held, observe, quietConsole, settle, useFakeClock } from '../../testing/helpers.testing';
+import {
+  Held,
+  held,
+  observe,
+  quietConsole,
+  settle,
+  useFakeClock,
+} from '../../testing/helpers.testing';
 import { makeLoginResult, makeNotification, makeUserData } from '../../testing/records.testing';
 
 const LOAD_PATHS = Object.keys(LOAD_REPLIES);
@@ -191,6 +198,89 @@ describe('Auth log-in', () => {
 
     h.auth.logout().subscribe();
     expect(logouts().map(tokenOf)).toEqual(['tok-1', 'tok-2']);
+  });
+});
+
+describe('Auth log-in left by its caller', () => {
+  type Harness = ReturnType<typeof authHarness>;
+
+  /** What was announced of a log-in: user data, or a true on the log-in stream. */
+  const loginsAnnounced = (events: unknown[]) =>
+    (events as [string, unknown][]).filter(
+      ([stream, value]) => stream === 'userDataChanged' || value === true,
+    );
+  const logoutTokens = (h: Harness) =>
+    h.transport.sent
+      .filter((r) => r.path === '/auth/logout')
+      .map((r) => new Map(r.query).get('token'));
+
+  it('starts logged out', () => {
+    const h = authHarness();
+    expect(h.auth.loggedInState()).toBe(false);
+    expect(h.auth.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['before the log-in is answered', async () => undefined],
+    [
+      'while the loads are under way',
+      async (h: Harness) => {
+        await h.reply('/auth/login', ok(LOGIN_REPLY));
+        await h.answerLoads(['/appointment/appointments']);
+      },
+    ],
+    [
+      'while the remembered name is written',
+      async (h: Harness, write: Held<void>) => {
+        h.store.nextWrite = write.promise;
+        await h.reply('/auth/login', ok(LOGIN_REPLY));
+        await h.answerLoads();
+      },
+    ],
+  ])('%s leaves no session, at the server or here', async (_case, reach) => {
+    const h = authHarness();
+    const events = record(h);
+    const write = held();
+    const subscription = h.auth.login('ann@example.test', 'secret', true).subscribe();
+    await reach(h, write);
+    subscription.unsubscribe();
+    expect(h.tokens.get()).toBe('');
+
+    // What was still under way answers after all.
+    for (const request of [...h.transport.sent]) {
+      if (request.path === '/auth/login') void request.answer(ok(LOGIN_REPLY));
+      else if (request.path in LOAD_REPLIES) void request.answer(ok(LOAD_REPLIES[request.path]));
+    }
+    write.resolve();
+    await settle();
+
+    expect(logoutTokens(h)).toEqual(['tok-1']);
+    expect(h.tokens.get()).toBe('');
+    expect(h.auth.isLoggedIn()).toBe(false);
+    expect(h.auth.loggedInState()).toBe(false);
+    expect(h.appointment.isLoggedIn).toBe(false);
+    expect(loginsAnnounced(events)).toEqual([]);
+    // Nothing is polled for a session that never began.
+    const sentBefore = h.transport.sent.length;
+    await vi.advanceTimersByTimeAsync(600000);
+    expect(pathsOf(h.transport.sent.slice(sentBefore))).toEqual([]);
+  });
+
+  it('fails with "The session ended during the log-in" when a forced log-out comes during the loads', async () => {
+    const h = authHarness();
+    const events = record(h);
+    logIn(h, events);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    h.auth.logoutIdle();
+    events.length = 0;
+    await h.answerLoads();
+
+    expect(events).toEqual([
+      ['error', expect.objectContaining({ message: 'The session ended during the log-in' })],
+    ]);
+    expect(h.auth.isLoggedIn()).toBe(false);
+    expect(h.auth.loggedInState()).toBe(false);
+    expect(h.tokens.get()).toBe('');
   });
 });
 
