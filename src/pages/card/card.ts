@@ -47,7 +47,6 @@ export class CardPage implements CanEnter {
   private readonly membership = inject(Membership);
   private readonly platform = inject(Platform);
   private readonly loading = inject(ScreenLoading);
-  /** The memberships button shows once its screen is part of the build. */
 
   readonly currentScreenName = PRICING_SCREEN_NAME;
   /** Unset without a logged-in record, which then shows no card. */

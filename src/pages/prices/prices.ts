@@ -44,7 +44,6 @@ export class PricesPage {
 
   private readonly analytics = inject(Analytics);
   private readonly navigation = inject(Navigation);
-  /** The memberships button shows once its screen is part of the build. */
 
   readonly currentScreenName = PRICING_SCREEN_NAME;
   readonly annualDiscount = 10;

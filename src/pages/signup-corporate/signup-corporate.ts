@@ -47,7 +47,6 @@ export class SignupCorporatePage {
   /** Its own indicator, not the shared counted one. */
   private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
-  /** "Our memberships" shows once the memberships screen is part of the build. */
 
   readonly currentScreenName = 'Corporate Customers';
   readonly form = new FormGroup({ regCode: new FormControl('', { nonNullable: true }) });
