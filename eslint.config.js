@@ -52,6 +52,10 @@ const FRAMEWORK_FOLDERS = ['@angular', '@ionic', 'ionicons', '@ngx-translate', .
 
 module.exports = defineConfig([
   {
+    // A suppression that suppresses nothing is stale: it goes.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
@@ -233,7 +237,14 @@ module.exports = defineConfig([
           message:
             'Start work nobody waits for with fireAndForget (src/platform/logger/fire-and-forget.ts), which logs its failure.',
         },
+        {
+          selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
+          message:
+            "A cast to never switches off the type check (a move's screen parameters among others): move through Navigation with the screen's name and its typed parameters.",
+        },
       ],
+      // Template state lives in signals; a component redraws only when they change.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'no-restricted-globals': [
         'error',
         {
@@ -276,6 +287,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The caption directive fills its heading from the text table.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['kelo-page-caption'] }],
+    },
   },
 ]);

@@ -208,8 +208,8 @@ describe('promises and the console', () => {
 describe('selectors', () => {
   const component = (selector) =>
     [
-      "import { Component } from '@angular/core';",
-      `@Component({ selector: '${selector}', template: '' })`,
+      "import { ChangeDetectionStrategy, Component } from '@angular/core';",
+      `@Component({ selector: '${selector}', template: '', changeDetection: ChangeDetectionStrategy.OnPush })`,
       'export class FixtureComponent {}',
       '',
     ].join('\n');
@@ -276,5 +276,55 @@ describe('selectors', () => {
     ['keloOneTap', 'src/directives/kelo-one-tap/kelo-one-tap.ts', directive('[keloOneTap]')],
   ])('allows %s where the templates use it', async (_, at, code) => {
     expect(await messages(at, code)).toEqual([]);
+  });
+});
+
+describe('components, templates and suppressions', () => {
+  const component = (options = '') =>
+    [
+      `import { ${options ? 'ChangeDetectionStrategy, ' : ''}Component } from '@angular/core';`,
+      `@Component({ selector: 'kelo-fixture', template: ''${options} })`,
+      'export class FixtureComponent {}',
+      '',
+    ].join('\n');
+
+  it('refuses a screen component without OnPush, and allows it in a test', async () => {
+    const plain = component();
+    expect((await messages('src/pages/welcome/welcome.ts', plain)).join('\n')).toContain(
+      'prefer-on-push-component-change-detection',
+    );
+    expect(await messages('src/pages/welcome/welcome.spec.ts', plain)).toEqual([]);
+    const onPush = component(', changeDetection: ChangeDetectionStrategy.OnPush');
+    expect(await messages('src/pages/welcome/welcome.ts', onPush)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty heading', '<h1 class="kelo-caption"></h1>\n', ['elements-content']],
+    ['a heading the caption directive fills', '<h1 kelo-page-caption="A.CAPTION"></h1>\n', []],
+  ])('in a template, %s', async (_, template, rules) => {
+    const found = await messages('src/pages/welcome/welcome.html', template);
+    expect(found.map((m) => m.replace(/^@angular-eslint\/template\/([^:]+):.*$/, '$1'))).toEqual(
+      rules,
+    );
+  });
+
+  it('refuses a suppression that suppresses nothing', async () => {
+    const code = '// eslint-disable-next-line no-restricted-globals\nexport const one = 1;\n';
+    expect((await messages('src/pages/welcome/welcome.ts', code)).join('\n')).toContain(
+      'Unused eslint-disable directive',
+    );
+  });
+
+  it('refuses a cast to never, the way around a screen parameter check', async () => {
+    const code = [
+      "import { Navigation } from '../../app/navigation/navigation';",
+      'export function open(navigation: Navigation, params: unknown): Promise<boolean> {',
+      "  return navigation.push('SignupCompletePage', params as never);",
+      '}',
+      '',
+    ].join('\n');
+    expect((await messages('src/pages/welcome/welcome.ts', code)).join('\n')).toContain(
+      'move through Navigation with the screen',
+    );
   });
 });

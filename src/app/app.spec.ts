@@ -20,12 +20,11 @@ import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';
 import { FakeNavigation } from './navigation/navigation.testing';
-import { ShellScreens } from './shell-screens';
 import { quietConsole, useFakeClock } from '../testing/helpers.testing';
 
-/** The shell's screens, all in the build until a test says otherwise. */
+/** The app's navigation, as the shell moves with it. */
 class FakeScreens extends FakeNavigation {
-  exists: (name: string) => boolean = () => true;
+  readonly didEnter = NEVER;
 }
 
 describe('MyApp', () => {
@@ -51,10 +50,9 @@ describe('MyApp', () => {
       providers: [
         provideTranslateService(),
         { provide: Auth, useValue: auth },
-        { provide: ShellScreens, useValue: screens },
         { provide: Analytics, useValue: analytics },
         { provide: PatientPortal, useValue: { API: portalApi, ready: Promise.resolve() } },
-        { provide: Navigation, useValue: { didEnter: NEVER } },
+        { provide: Navigation, useValue: screens },
         { provide: Notifications, useValue: new FakeNotifications() },
         {
           provide: Appointment,
@@ -173,13 +171,4 @@ describe('MyApp', () => {
       expect(screens.moves).toEqual([`root ${screen}`]);
     },
   );
-
-  it('a handler whose screen is not in the build only closes the menu', async () => {
-    const app = build();
-    screens.exists = () => false;
-    await app.onMenuFaq();
-    expect(menuClosed).toBe(1);
-    expect(analytics.calls).toEqual([]);
-    expect(screens.moves).toEqual([]);
-  });
 });

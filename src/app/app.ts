@@ -45,7 +45,6 @@ import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
-import { ShellScreenName, ShellScreens } from './shell-screens';
 import { closeMenu } from './side-menu/close-menu';
 import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
@@ -58,7 +57,7 @@ import {
 import { DEFAULT_LANGUAGE } from './text-table';
 import { sendEvent } from '../platform/analytics/send';
 
-const WELCOME_SCREEN: ShellScreenName = 'WelcomePage';
+const WELCOME_SCREEN = 'WelcomePage';
 const MENU_ID = 'kelo-menu';
 
 /** The app shell: start sequence, side menu, log-in footer, expired session, network watch. */
@@ -99,7 +98,6 @@ export class MyApp {
   private readonly loadingController = injectLoadingController();
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
   private readonly portal = inject(PatientPortal);
   private readonly notificationsService = inject(Notifications);
   private readonly appointment = inject(Appointment);
@@ -151,7 +149,7 @@ export class MyApp {
     setTimeout(
       () =>
         fireAndForget(
-          this.screens.setRoot(WELCOME_SCREEN),
+          this.navigation.setRoot(WELCOME_SCREEN),
           'The welcome screen could not be shown',
         ),
       0,
@@ -161,9 +159,7 @@ export class MyApp {
   // --- side menu
 
   protected readonly menuEntries = computed(() =>
-    visibleMenuEntries(MENU_ENTRIES, !!this.membership.getCurrentCached(), (name) =>
-      this.screens.exists(name),
-    ),
+    visibleMenuEntries(MENU_ENTRIES, !!this.membership.getCurrentCached()),
   );
 
   protected badge(entry: MenuEntry): number | null {
@@ -201,7 +197,7 @@ export class MyApp {
     await closeMenu(this.menu, MENU_ID);
     if (!entry) return;
     sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
-    await this.screens.setRoot(entry.screen);
+    await this.navigation.setRoot(entry.screen);
   }
 
   /**
@@ -222,7 +218,7 @@ export class MyApp {
 
   private afterLogout(): void {
     sendEvent(this.analytics, 'menu', { link: 'logout', page: this.menuScreenName });
-    fireAndForget(this.screens.setRoot(WELCOME_SCREEN), 'The welcome screen could not be shown');
+    fireAndForget(this.navigation.setRoot(WELCOME_SCREEN), 'The welcome screen could not be shown');
   }
 
   // --- login footer
@@ -231,23 +227,19 @@ export class MyApp {
   async onLogin(): Promise<void> {
     if (this.ui.onLogin()) return;
     sendEvent(this.analytics, 'home_login_cta', { page: this.currentScreenName });
-    await this.screens.push('LoginPage');
+    await this.navigation.push('LoginPage');
   }
 
   async onSignup(): Promise<void> {
     if (this.ui.onSignup()) return;
     sendEvent(this.analytics, 'home_reg_cta', { page: this.currentScreenName });
-    await this.screens.push('PricesPage');
+    await this.navigation.push('PricesPage');
   }
 
   async onSignupCorporate(): Promise<void> {
     if (this.ui.onSignupCorporate()) return;
     sendEvent(this.analytics, 'home_corp_cta', { page: this.currentScreenName });
-    await this.screens.push('SignupCorporatePage');
-  }
-
-  protected footerButtonExists(name: ShellScreenName): boolean {
-    return this.screens.exists(name);
+    await this.navigation.push('SignupCorporatePage');
   }
 
   // --- start
@@ -265,7 +257,7 @@ export class MyApp {
     this.follow(this.reminders.taps, () =>
       sendEvent(this.analytics, 'notification_view', { page: 'Your Notifications' }),
     );
-    await this.screens.setRoot(WELCOME_SCREEN);
+    await this.navigation.setRoot(WELCOME_SCREEN);
   }
 
   private watchNetwork(): void {

@@ -5,13 +5,14 @@ import { ScreenParams } from './screen';
 import { ScreenName } from './screens';
 
 /**
- * Opens a screen by name as the shell would, for the roads into it whose own screens are not
- * part of the build yet (the details form pushed by a booking or a subscription before log-in).
+ * Opens a screen by name for a journey, which names it and its parameters at run time (the
+ * details form a booking or a subscription leads to, with the record it is handed).
  */
 export class NavigationTestHook {
   constructor(private readonly navigation: Navigation) {}
 
   push(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    // eslint-disable-next-line no-restricted-syntax -- a journey's parameters arrive at run time
     return this.navigation.push(name, params as never);
   }
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { Navigation, page, SCREEN_REGISTRY } from './navigation';
+import { Navigation, page, SCREEN_REGISTRY, SHELL_NAVIGATION } from './navigation';
 import { NavigationHost } from './navigation-host';
 import { CanEnter, defineScreens, ScreenClass, ScreenLoader, ViewDidLoad } from './screen';
 import { SCREENS } from './screens';
@@ -27,6 +27,8 @@ abstract class LoggingScreen implements OnInit, OnDestroy, CanEnter, ViewDidLoad
   private readonly name = (this.constructor as ScreenClass).screenName;
   /** The screen's own navigation, as its buttons would use it. */
   readonly navigation = inject(Navigation);
+  /** The shell's navigation, as the header and tab footer inside it use it. */
+  readonly shellNavigation = inject(SHELL_NAVIGATION);
   constructor() {
     log.push(`built ${this.name}`);
     built.set(this.name, this);
@@ -387,6 +389,15 @@ describe('Navigation', () => {
 
     it("runs the shell's moves, which belong to no screen", async () => {
       expect(await Promise.all([navigation.pop(), navigation.pop()])).toEqual([true, true]);
+      expect(await stack()).toEqual({ names: ['FirstScreen'], active: 'kelo-first-screen' });
+    });
+
+    it("runs the moves of the shell's parts inside a screen as the shell's", async () => {
+      const third = screen('ThirdScreen');
+      expect(third.shellNavigation).toBe(navigation);
+      expect(third.shellNavigation).not.toBe(third.navigation);
+      const moves = [third.shellNavigation.pop(), third.shellNavigation.pop()];
+      expect(await Promise.all(moves)).toEqual([true, true]);
       expect(await stack()).toEqual({ names: ['FirstScreen'], active: 'kelo-first-screen' });
     });
 

@@ -46,6 +46,16 @@ export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<string, Screen
   { providedIn: 'root', factory: () => SCREENS },
 );
 
+/**
+ * The app's own `Navigation`, which no screen owns. The shell's parts that sit inside a screen
+ * (the header's notifications button, the footer's tabs) move with it, so their moves stay the
+ * shell's; everywhere outside a screen it is the `Navigation` one injects.
+ */
+export const SHELL_NAVIGATION = new InjectionToken<Navigation>('SHELL_NAVIGATION', {
+  providedIn: 'root',
+  factory: () => inject(Navigation),
+});
+
 /** Inside a screen: that screen, whose own `Navigation` is then provided beside it. */
 const OWN_SCREEN = new InjectionToken<ScreenView>('OWN_SCREEN');
 

@@ -1,4 +1,4 @@
-import { ParamsFor } from './navigation';
+import { Navigation, ParamsFor } from './navigation';
 
 describe('the screen registry', () => {
   it('checks the parameters of a screen asked for by name against its inputs', () => {
@@ -13,5 +13,19 @@ describe('the screen registry', () => {
       { code: 'demo1' },
       { regCode: 5 },
     ]);
+  });
+
+  it('checks the parameters of every move by name', () => {
+    // Never run: the compiler is the check.
+    const moves = (navigation: Navigation) => [
+      navigation.push('SignupCompletePage', { regCode: 'demo1' }),
+      // @ts-expect-error -- a misspelt parameter
+      navigation.push('SignupCompletePage', { regcode: 'demo1' }),
+      // @ts-expect-error -- a misspelt parameter
+      navigation.setRoot('InvoicesPaymentPage', { invoices: {} }),
+      // @ts-expect-error -- a screen that is not registered
+      navigation.push('SignupCompletedPage'),
+    ];
+    expect(moves).toBeTypeOf('function');
   });
 });

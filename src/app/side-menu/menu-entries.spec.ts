@@ -1,9 +1,8 @@
 import { badgeCount, MENU_ENTRIES, visibleMenuEntries } from './menu-entries';
 
 describe('side menu entries', () => {
-  const everyScreen = () => true;
-  const links = (hasMembership: boolean, isScreen: (name: string) => boolean = everyScreen) =>
-    visibleMenuEntries(MENU_ENTRIES, hasMembership, isScreen).map((e) => e.textKey);
+  const links = (hasMembership: boolean) =>
+    visibleMenuEntries(MENU_ENTRIES, hasMembership).map((e) => e.textKey);
 
   it.each([
     [false, 'SIDE_MENU.OUR_SUBSCRIPTIONS', 'SIDE_MENU.MY_SUBSCRIPTIONS'],
@@ -13,19 +12,21 @@ describe('side menu entries', () => {
     expect(links(hasMembership)).not.toContain(hidden);
   });
 
-  it('keeps the table order and leaves out entries whose screen is not in the build', () => {
-    expect(links(false, (name) => name !== 'CardPage' && name !== 'FaqPage')).toEqual([
+  it('keeps the table order', () => {
+    expect(links(false)).toEqual([
       'SIDE_MENU.HOME',
       'SIDE_MENU.QUICK_APPOINTMENTS',
       'SIDE_MENU.OUR_SUBSCRIPTIONS',
       'SIDE_MENU.NOTIFICATIONS',
       'SIDE_MENU.FIND_A_CLINIC',
       'SIDE_MENU.OUR_PRICES',
+      'SIDE_MENU.KELO_CARD',
       'SIDE_MENU.MY_ACCOUNT',
       'SIDE_MENU.MY_APPOINTMENTS',
       'SIDE_MENU.MY_MEDICAL_RECORDS',
       'SIDE_MENU.MY_INVOICES',
       'SIDE_MENU.QUESTIONNAIRES',
+      'SIDE_MENU.FAQ',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { ShellScreenName } from '../shell-screens';
+import { ScreenName } from '../navigation/screens';
 
 /** Which list a menu entry counts in its badge. */
 export type MenuBadge = 'notifications' | 'appointments';
@@ -26,7 +26,7 @@ export interface MenuEntry {
   /** The `link` parameter of the `menu` event. */
   readonly link: string;
   /** The screen the entry makes the root. */
-  readonly screen: ShellScreenName;
+  readonly screen: ScreenName;
   readonly badge?: MenuBadge;
   /** Shown only with (true) or without (false) a current membership. */
   readonly withMembership?: boolean;
@@ -116,19 +116,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { handler: 'onMenuFaq', textKey: 'SIDE_MENU.FAQ', link: 'faq', screen: 'FaqPage' },
 ];
 
-/**
- * The entries to show: exactly one of the two membership entries, and only entries whose
- * screen exists in this build.
- */
+/** The entries to show: exactly one of the two membership entries. */
 export function visibleMenuEntries(
   entries: readonly MenuEntry[],
   hasMembership: boolean,
-  isScreen: (name: ShellScreenName) => boolean,
 ): MenuEntry[] {
   return entries.filter(
-    (entry) =>
-      (entry.withMembership === undefined || entry.withMembership === hasMembership) &&
-      isScreen(entry.screen),
+    (entry) => entry.withMembership === undefined || entry.withMembership === hasMembership,
   );
 }
 

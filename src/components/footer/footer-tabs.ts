@@ -1,4 +1,4 @@
-import { ShellScreenName } from '../../app/shell-screens';
+import { ScreenName } from '../../app/navigation/screens';
 import { KeloIconName } from '../icons/kelo-icons';
 
 /** The footer's tap handlers, one per tab. */
@@ -7,7 +7,7 @@ export type FooterTabHandler =
 
 export interface FooterTab {
   /** The tab's value: the class name of the screen it makes the root. */
-  readonly screen: ShellScreenName;
+  readonly screen: ScreenName;
   readonly titleKey: string;
   /** The `link` of the analytics event. */
   readonly link: string;

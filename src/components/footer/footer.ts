@@ -14,8 +14,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation, SHELL_NAVIGATION } from '../../app/navigation/navigation';
 import { SHARED_FOOTER_ID } from '../../directives/kelo-footer-margin/shared-footer';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
@@ -35,18 +34,16 @@ import { sendEvent, sendScreen } from '../../platform/analytics/send';
 })
 export class FooterComponent implements OnInit, Record<FooterTabHandler, () => Promise<boolean>> {
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
+  private readonly shellNavigation = inject(SHELL_NAVIGATION);
   private readonly analytics = inject(Analytics);
   private readonly auth = inject(Auth);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly footerId = SHARED_FOOTER_ID;
   protected readonly tabs = FOOTER_TABS;
-  /** A tab shows only once its screen is part of the build. */
-  protected readonly shownTabs = FOOTER_TABS.filter((tab) => this.screens.exists(tab.screen));
   readonly currentScreenName = 'Navigation';
-  /** Fixed when initialised: a later log-in or log-out does not change it. */
-  readonly isLoggedIn = signal(false);
+  /** `Auth.isLoggedIn` when initialised: a later log-in or log-out does not change it. */
+  readonly loggedInAtInit = signal(false);
   /** The class name of the screen last announced as about to be entered. */
   readonly navigateToPage = signal<string | undefined>(undefined);
   readonly highlighted = computed(() => highlightedTab(this.tabs, this.navigateToPage()));
@@ -58,7 +55,7 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   }
 
   ngOnInit(): void {
-    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.loggedInAtInit.set(this.auth.isLoggedIn());
     this.navigation.willEnter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((name) => this.navigateToPage.set(name));
@@ -88,6 +85,6 @@ export class FooterComponent implements OnInit, Record<FooterTabHandler, () => P
   private open(tab: FooterTab): Promise<boolean> {
     this.navigateToPage.set(tab.screen);
     sendEvent(this.analytics, 'navigation', { link: tab.link, page: this.currentScreenName });
-    return this.screens.setRoot(tab.screen);
+    return this.shellNavigation.setRoot(tab.screen);
   }
 }

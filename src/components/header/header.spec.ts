@@ -49,7 +49,6 @@ describe('HeaderComponent', () => {
 
   beforeEach(() => {
     chrome = newChrome();
-    // The notifications button shows only where its screen is part of the build.
     const notificationsScreen = () => Promise.reject(new Error('not opened in these tests'));
     TestBed.configureTestingModule({
       providers: chromeProviders(chrome, { NotificationsPage: notificationsScreen }),
@@ -209,18 +208,5 @@ describe('HeaderComponent', () => {
       await navigation.setPages([{ screen: FirstScreen }, { screen: SecondScreen }]);
       expect(await active()).toEqual({ screen: 'kelo-second-screen', back: true });
     });
-  });
-});
-
-describe('HeaderComponent in a build without the notifications screen', () => {
-  it('offers no notifications button', async () => {
-    const chrome = newChrome();
-    chrome.auth.loggedIn = true;
-    TestBed.configureTestingModule({ providers: chromeProviders(chrome) });
-    const fixture = TestBed.createComponent(ChromeNavHost);
-    fixture.detectChanges();
-    await TestBed.inject(Navigation).setRoot(NoBackScreen);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('.kelo-header-notify')).toBeNull();
   });
 });

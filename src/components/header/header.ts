@@ -21,8 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation, SHELL_NAVIGATION } from '../../app/navigation/navigation';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
@@ -65,22 +64,18 @@ export class HeaderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
+  private readonly shellNavigation = inject(SHELL_NAVIGATION);
   private readonly auth = inject(Auth);
   private readonly notificationsService = inject(Notifications);
 
-  /** Follows the logged-in state as `Auth` announces it. */
-  readonly isLoggedIn = this.auth.loggedInState;
+  /** Follows the log-ins and log-outs as `Auth` announces them. */
+  readonly loggedInState = this.auth.loggedInState;
   /** Whether the host screen stands above another one, as of its last entry. */
   private readonly notRoot = signal(false);
 
   protected readonly showBack = computed(() => this.backEnabled() && this.notRoot());
-  protected readonly showMenu = computed(() => this.menuEnabled() && this.isLoggedIn());
-  /** The button shows once the notifications screen is part of the build. */
-  private readonly notificationsScreen = this.screens.exists('NotificationsPage');
-  protected readonly showNotify = computed(
-    () => this.notificationsScreen && this.notifyEnabled() && this.isLoggedIn(),
-  );
+  protected readonly showMenu = computed(() => this.menuEnabled() && this.loggedInState());
+  protected readonly showNotify = computed(() => this.notifyEnabled() && this.loggedInState());
   // The service keeps its list in a signal; the header only reads it.
   protected readonly badge = computed(
     () => this.notificationsService.getNotifications().length || null,
@@ -101,7 +96,7 @@ export class HeaderComponent implements OnInit {
   }
 
   onNotifyClicked(): Promise<boolean> {
-    return this.screens.setRoot('NotificationsPage');
+    return this.shellNavigation.setRoot('NotificationsPage');
   }
 
   /**

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
 import { BrowserLocalReminders } from '../../platform/local-notifications/browser-local-reminders';
@@ -61,7 +60,6 @@ describe('BookAppointmentCheckoutPage', () => {
     world = new BookingWorld();
     appointment = new BookingAppointment();
     Object.defineProperty(world, 'appointment', { value: appointment });
-    world.pendingInBuild.add('InvoicesPaymentPage');
     world.userData = makeUserData({ DemographicData: makeDemographicData({ Key: 'P1001' }) });
     store = new FakeKeyValueStore();
     phone = new BrowserLocalReminders();
@@ -82,16 +80,6 @@ describe('BookAppointmentCheckoutPage', () => {
             world.log.push(`root ${screen}`);
             return true;
           },
-        },
-      },
-      {
-        provide: ShellScreens,
-        useValue: {
-          exists: (name: string) => world.pendingInBuild.has(name),
-          push: (name: string, _via: unknown, params?: unknown) =>
-            world.pendingInBuild.has(name)
-              ? world.navigation.push(name, params)
-              : Promise.resolve(false),
         },
       },
       {

@@ -10,7 +10,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -32,18 +31,19 @@ import { isRecord } from '../../providers/patient-portal/error-record';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
-import { ANONYMOUS_SELECTION, pendingBooking } from '../logged-in-welcome/anonymous-selection';
+import {
+  ANONYMOUS_SELECTION,
+  pendingBooking,
+  VisitorRoad,
+} from '../logged-in-welcome/anonymous-selection';
 
 type Absent = null | undefined;
 
-/** Where a visitor goes to finish the booking later, with the event of that choice. */
-interface VisitorRoad {
-  readonly event: string;
-  readonly screen: 'SignupPage' | 'LoginPage';
-}
-
-const SIGN_UP: VisitorRoad = { event: 'appt_confirm_notification_reg', screen: 'SignupPage' };
-const LOG_IN: VisitorRoad = { event: 'appt_confirm_notification_login', screen: 'LoginPage' };
+/** The event of a visitor's choice of where to finish the booking later. */
+const ROAD_EVENTS: Readonly<Record<VisitorRoad, string>> = {
+  SignupPage: 'appt_confirm_notification_reg',
+  LoginPage: 'appt_confirm_notification_login',
+};
 
 const sameSlot = (a: ProposedAppointment | Absent, b: ProposedAppointment | Absent) =>
   !!a && !!b && a.Key === b.Key && a.Start === b.Start;
@@ -81,7 +81,6 @@ export class BookAppointmentCheckoutPage implements CanEnter {
   private readonly auth = inject(Auth);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
   private readonly errorToast = inject(ErrorToast);
   private readonly notifications = inject(Notifications);
   private readonly reminders = inject(AppointmentReminders);
@@ -135,7 +134,7 @@ export class BookAppointmentCheckoutPage implements CanEnter {
     this.analytics.event('appt_confirm_success');
     const invoice = booked.Invoice;
     const moved = invoice
-      ? this.screens.push('InvoicesPaymentPage', this.navigation, { invoice })
+      ? this.navigation.push('InvoicesPaymentPage', { invoice })
       : this.navigation.setRoot(
           'BookAppointmentCompletedPage',
           { appointment: booked },
@@ -155,11 +154,11 @@ export class BookAppointmentCheckoutPage implements CanEnter {
       buttons: [
         {
           text: text('ALERT.PLEASE_REGISTER_ERROR_BTN_CAPTION'),
-          handler: () => fireAndForget(this.keepForLater(SIGN_UP), 'Sign-up could not open'),
+          handler: () => fireAndForget(this.keepForLater('SignupPage'), 'Sign-up could not open'),
         },
         {
           text: text('ALERT.PLEASE_LOGIN_ERROR_BTN_CAPTION'),
-          handler: () => fireAndForget(this.keepForLater(LOG_IN), 'Log-in could not open'),
+          handler: () => fireAndForget(this.keepForLater('LoginPage'), 'Log-in could not open'),
         },
       ],
     });
@@ -167,15 +166,15 @@ export class BookAppointmentCheckoutPage implements CanEnter {
   }
 
   /** The screen opens whether or not the pending booking could be kept. */
-  private async keepAndGo({ event, screen }: VisitorRoad): Promise<void> {
+  private async keepAndGo(road: VisitorRoad): Promise<void> {
     this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
-    this.analytics.event(event);
+    this.analytics.event(ROAD_EVENTS[road]);
     try {
       await this.store.write(ANONYMOUS_SELECTION, pendingBooking(this.appointment));
     } catch (failure) {
       logger.warn('The pending booking could not be kept', failure);
     }
     this.ui.loadingDismiss();
-    await this.navigation.push(screen);
+    await this.navigation.push(road);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation } from '../../app/navigation/navigation';
 import { BookingWorld, configureBookingScreen, textsOf } from '../book-appointment/booking.testing';
 import { BookAppointmentCompletedPage } from './book-appointment-completed';
 
@@ -12,10 +12,12 @@ describe('BookAppointmentCompletedPage', () => {
     roots = [];
     configureBookingScreen(BookAppointmentCompletedPage, world, [
       {
-        provide: ShellScreens,
+        provide: Navigation,
         useValue: {
-          setRoot: async (...args: unknown[]) => {
-            roots.push(args);
+          ...world.navigation,
+          // The navigation asked, then what it was asked.
+          setRoot: async function (this: unknown, ...args: unknown[]) {
+            roots.push([args[0], this, ...args.slice(1)]);
             return true;
           },
         },

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -31,7 +30,6 @@ export class BookAppointmentCompletedPage {
   static readonly screenName = 'BookAppointmentCompletedPage';
 
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
   private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Booking Complete');
   readonly currentScreenName = this.analytics.page;
   /** The booking reply; the same texts show for every booking, so nothing of it is shown. */
@@ -39,7 +37,7 @@ export class BookAppointmentCompletedPage {
 
   onMyAppointments(): Promise<boolean> {
     this.analytics.event('booking_complete_my_appt_cta');
-    return this.screens.setRoot('MyAppointmentsPage', this.navigation, undefined, {
+    return this.navigation.setRoot('MyAppointmentsPage', undefined, {
       direction: 'forward',
     });
   }

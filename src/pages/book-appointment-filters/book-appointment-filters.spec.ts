@@ -11,7 +11,6 @@ const SITE = {
   Name: 'Kelbridge Central Clinic',
   Address: { Address1: '1 Market Street', City: 'Kelbridge', PostCode: 'KE1 2AB' },
 };
-const FILTER_SCREENS = ['BookingFilterGpPage', 'BookingFilterSitePage', 'BookingFilterDatePage'];
 
 describe('BookAppointmentFiltersPage', () => {
   useTimeZone('Europe/London');
@@ -19,7 +18,6 @@ describe('BookAppointmentFiltersPage', () => {
 
   beforeEach(() => {
     world = new BookingWorld();
-    FILTER_SCREENS.forEach((screen) => world.pendingInBuild.add(screen));
     world.appointment.setSelectedAppointmentType(GP);
     configureBookingScreen(BookAppointmentFiltersPage, world);
   });
@@ -108,17 +106,6 @@ describe('BookAppointmentFiltersPage', () => {
     };
     await page[handler]();
     expect(world.moves).toEqual([{ screen }]);
-  });
-
-  it('lets a filter row lead nowhere, and send nothing, while its screen is not built', async () => {
-    world.pendingInBuild.clear();
-    const { page, element } = create();
-    page.canEnter();
-    expect(await page.onShowGPFilter()).toBe(false);
-    expect(world.events()).toEqual([]);
-    expect(world.moves).toEqual([]);
-    const gpRow = element.querySelector('.kelo-filter-gp') as HTMLIonItemElement;
-    expect(gpRow.button).toBe(false);
   });
 
   it('"Clear selection" empties the filters and the rows at once, behind the indicator', () => {

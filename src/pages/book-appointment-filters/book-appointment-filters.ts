@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreenName, ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -23,6 +22,7 @@ import { clearFilters, firstAvailable } from '../book-appointment/selection-step
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 type Absent = null | undefined;
+type FilterScreen = 'BookingFilterGpPage' | 'BookingFilterSitePage' | 'BookingFilterDatePage';
 
 /**
  * The options hub: what the selection holds for GP, clinic and date, the ways to narrow it,
@@ -57,7 +57,6 @@ export class BookAppointmentFiltersPage implements CanEnter {
   private readonly appointment = inject(Appointment);
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
-  protected readonly screens = inject(ShellScreens);
 
   private readonly analytics = new ScreenAnalytics(
     inject(Analytics),
@@ -118,11 +117,9 @@ export class BookAppointmentFiltersPage implements CanEnter {
     return this.navigation.push('BookingFilterResultsPage');
   }
 
-  /** A row leads on only once its screen is part of the build. */
-  private async open(cta: string, screen: ShellScreenName): Promise<boolean> {
-    if (!this.screens.exists(screen)) return false;
+  private async open(cta: string, screen: FilterScreen): Promise<boolean> {
     this.report(cta);
-    return this.screens.push(screen, this.navigation);
+    return this.navigation.push(screen);
   }
 
   private report(cta: string): void {

@@ -33,7 +33,6 @@ describe('BookAppointmentPage', () => {
 
   beforeEach(() => {
     world = new BookingWorld();
-    world.pendingInBuild.add('SubscriptionsPage');
     configureBookingScreen(BookAppointmentPage, world);
   });
 
@@ -269,13 +268,8 @@ describe('BookAppointmentPage', () => {
     expect(world.moves).toEqual([{ screen: 'SubscriptionsPage' }]);
   });
 
-  it('offers no membership to a member, and no button while the memberships screen is not built', async () => {
+  it('offers no membership to a member', async () => {
     world.membership = { Code: 'PC1', Name: 'Individual' };
     expect((await entered([])).element.querySelector('.kelo-subscription')).toBeNull();
-    world.membership = undefined;
-    world.pendingInBuild.clear();
-    const { element } = await entered([]);
-    expect(element.querySelector('.kelo-subscription-text')).not.toBeNull();
-    expect(element.querySelector('.kelo-subscription ion-button')).toBeNull();
   });
 });

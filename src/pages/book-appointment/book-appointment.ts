@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { Accordion } from '../../components/expandable/accordion';
 import { ExpandableComponent } from '../../components/expandable/expandable';
 import { FooterComponent } from '../../components/footer/footer';
@@ -54,7 +53,6 @@ export class BookAppointmentPage implements CanEnter {
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
-  protected readonly screens = inject(ShellScreens);
 
   private readonly analytics = new ScreenAnalytics(
     inject(Analytics),
@@ -98,7 +96,7 @@ export class BookAppointmentPage implements CanEnter {
 
   onOurSubscriptions(): Promise<boolean> {
     this.analytics.event('book_appt_subscription_cta');
-    return this.screens.push('SubscriptionsPage', this.navigation);
+    return this.navigation.push('SubscriptionsPage');
   }
 
   private initialLoad(): Promise<boolean> {

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -73,8 +72,6 @@ export class BookingWorld {
   /** The loading indicator's calls and the toasts, in order. */
   readonly log: string[] = [];
   readonly toasts: unknown[] = [];
-  /** The screens of the build that are not part of it yet (by `ShellScreens`). */
-  readonly pendingInBuild = new Set<string>();
   membership: MembershipScheme | undefined;
   userData: UserData | undefined;
   /** How the next moves settle. */
@@ -99,14 +96,6 @@ export class BookingWorld {
       { provide: Appointment, useValue: this.appointment },
       { provide: Analytics, useValue: this.analytics },
       { provide: Navigation, useValue: this.navigation },
-      {
-        provide: ShellScreens,
-        useValue: {
-          exists: (name: string) => this.pendingInBuild.has(name),
-          push: (name: string) =>
-            this.pendingInBuild.has(name) ? this.navigation.push(name) : Promise.resolve(false),
-        },
-      },
       {
         provide: UI,
         useValue: {

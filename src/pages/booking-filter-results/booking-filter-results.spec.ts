@@ -38,7 +38,6 @@ describe('BookingFilterResultsPage', () => {
 
   beforeEach(() => {
     world = new BookingWorld();
-    world.pendingInBuild.add('BookAppointmentCheckoutPage');
     configureBookingScreen(BookingFilterResultsPage, world);
   });
 
@@ -188,8 +187,8 @@ describe('BookingFilterResultsPage', () => {
     expect(world.moves).toEqual([{ screen: 'BookAppointmentCheckoutPage' }]);
   });
 
-  it('chooses the slot and reports it even while the confirmation is not built yet', async () => {
-    world.pendingInBuild.clear();
+  it('chooses the slot and reports it even when the confirmation refuses the move', async () => {
+    world.moveAnswer = false;
     const { page } = await entered(REPLY);
     expect(await page.onAppointmentSelected(REPLY[1])).toBe(false);
     expect(world.appointment.getSelectedAppointment()).toBe(REPLY[1]);

@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -55,7 +54,6 @@ export class BookingFilterResultsPage implements CanEnter {
   private readonly ui = inject(UI);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
-  private readonly screens = inject(ShellScreens);
 
   private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Search Results');
   readonly currentScreenName = this.analytics.page;
@@ -97,6 +95,6 @@ export class BookingFilterResultsPage implements CanEnter {
   onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
     chooseSlot(this.appointment, slot);
     this.analytics.event('results_appt_select');
-    return this.screens.push('BookAppointmentCheckoutPage', this.navigation);
+    return this.navigation.push('BookAppointmentCheckoutPage');
   }
 }

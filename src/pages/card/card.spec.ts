@@ -84,7 +84,6 @@ describe('CardPage', () => {
     ['a logged-in record without details', makeUserData({ DemographicData: undefined })],
   ])('for %s explains who can have the card, and still opens', async (_case, userData) => {
     world.userData = userData;
-    world.pendingInBuild.add('SubscriptionsPage');
     const { entered, element } = await enter();
     expect(entered).toBe(true);
     expect(element.querySelector('.kelo-card-panel')).toBeNull();
@@ -109,16 +108,8 @@ describe('CardPage', () => {
     expect(page.cardUrl()).toContain('&membership=Kelo%20Video');
   });
 
-  it('offers the memberships button only once its screen is part of the build', async () => {
-    world.userData = patient();
-    const { element } = await enter();
-    expect(textsOf(element, '.kelo-card-none')).toEqual([NO_CARD]);
-    expect(element.querySelectorAll('ion-button')).toHaveLength(0);
-  });
-
   it('reports the tap and pushes the memberships screen', async () => {
     world.userData = patient();
-    world.pendingInBuild.add('SubscriptionsPage');
     const { page } = await enter();
     expect(await page.onOurSubscriptions()).toBe(true);
     expect(world.events()).toEqual([

@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -48,8 +47,6 @@ export class CardPage implements CanEnter {
   private readonly membership = inject(Membership);
   private readonly platform = inject(Platform);
   private readonly loading = inject(ScreenLoading);
-  /** The memberships button shows once its screen is part of the build. */
-  protected readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = PRICING_SCREEN_NAME;
   /** Unset without a logged-in record, which then shows no card. */
@@ -87,6 +84,6 @@ export class CardPage implements CanEnter {
 
   onOurSubscriptions(): Promise<boolean> {
     sendEvent(this.analytics, 'pricing_plan_subscription_cta', { page: this.currentScreenName });
-    return this.screens.push('SubscriptionsPage', this.navigation);
+    return this.navigation.push('SubscriptionsPage');
   }
 }

@@ -188,7 +188,7 @@ describe('the hosted payment screens', () => {
       const screen = page as InvoicesPaymentHostedPage;
       await screen.onMyInvoices();
       await screen.onHomepage();
-      expect(harness.shellRoots).toEqual(['InvoicesPage']);
+      expect(harness.log).toContain('root InvoicesPage');
       expect(harness.log).toContain('root LoggedInWelcomePage');
     });
   });

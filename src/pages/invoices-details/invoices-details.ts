@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -50,7 +49,6 @@ export class InvoicesDetailsPage {
   private readonly finance = inject(Finance);
   private readonly ui = inject(UI);
   private readonly navigation: Navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
   private readonly errorToast = inject(ErrorToast);
   private readonly notice = inject(TopToast);
   private readonly translate = inject(TranslateService);
@@ -70,7 +68,7 @@ export class InvoicesDetailsPage {
 
   onPayInvoice(): Promise<boolean> {
     this.analytics.event('invoice_pay_cta');
-    return this.screens.push('InvoicesPaymentPage', this.navigation, { invoice: this.invoice() });
+    return this.navigation.push('InvoicesPaymentPage', { invoice: this.invoice() });
   }
 
   /** The portal e-mails the invoice; the toast says so, and only success is reported. */

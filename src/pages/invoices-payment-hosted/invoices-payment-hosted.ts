@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ShellScreens } from '../../app/shell-screens';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
 import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports';
 import { HostedPaymentScreen, SuccessAction } from '../hosted-payment/hosted-payment-screen';
 import { invoiceEvents } from '../hosted-payment/purchase-events';
-import { PaymentRequest } from '../payer-details/payment-request';
+import { paymentArguments, PaymentRequest } from '../payer-details/payment-request';
 
 /** Pays one invoice on the provider's hosted page. */
 @Component({
@@ -21,7 +20,6 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   private readonly finance = inject(Finance);
   private readonly notifications = inject(Notifications);
-  private readonly screens = inject(ShellScreens);
 
   readonly texts = 'INVOICES_PAYMENT_HOSTED_PAGE';
   override readonly successActions: readonly SuccessAction[] = [
@@ -38,7 +36,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   ];
 
   onMyInvoices(): Promise<boolean> {
-    return this.screens.setRoot('InvoicesPage', this.navigation);
+    return this.navigation.setRoot('InvoicesPage');
   }
 
   onHomepage(): Promise<boolean> {
@@ -46,21 +44,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   }
 
   protected startPayment(request: PaymentRequest, container: string) {
-    return this.finance.providePayment(
-      request.invoiceKey,
-      request.payerAccountId,
-      request.saveDetails,
-      request.description,
-      container,
-      request.firstname,
-      request.surname,
-      request.address1,
-      request.address2,
-      request.city,
-      request.postcode,
-      request.phone,
-      request.email,
-    );
+    return this.finance.providePayment(request.invoiceKey, ...paymentArguments(request, container));
   }
 
   protected onPageLoaded(): void {

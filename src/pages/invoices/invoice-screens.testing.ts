@@ -1,8 +1,6 @@
 import { Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import { expect, vi } from 'vitest';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
-import { ShellScreens } from '../../app/shell-screens';
 import { Finance } from '../../providers/finance/finance';
 import { Invoice } from '../../providers/patient-portal';
 import { ScreenServices, setUpScreenServices } from '../screen-services.testing';
@@ -35,7 +33,7 @@ export class FakeFinance {
 
 export interface InvoiceScreens extends ScreenServices {
   finance: FakeFinance;
-  /** Moves through the shell's names, as `[screen, params]`. */
+  /** Pushes with their parameters, as `[screen, params]`. */
   shellPushes: unknown[][];
 }
 
@@ -44,20 +42,14 @@ export function setUpInvoiceScreens(...screens: Type<unknown>[]): InvoiceScreens
   const finance = new FakeFinance();
   const navigation = new FakeNavigation();
   const shellPushes: unknown[][] = [];
-  const shell = {
-    push: vi.fn(async (screen: string, via: unknown, params?: unknown) => {
-      // The screen's own move, through its own navigation.
-      expect(via).toBe(navigation);
-      shellPushes.push([screen, params]);
-      return true;
-    }),
-  };
+  const push = navigation.push.getMockImplementation();
+  navigation.push.mockImplementation(async (screen: string, params?: unknown) => {
+    shellPushes.push([screen, params]);
+    return push ? push(screen) : true;
+  });
   const services = setUpScreenServices(
     screens,
-    [
-      { provide: Finance, useValue: finance },
-      { provide: ShellScreens, useValue: shell },
-    ],
+    [{ provide: Finance, useValue: finance }],
     navigation,
   );
   return { finance, shellPushes, ...services };

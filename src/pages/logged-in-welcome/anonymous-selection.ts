@@ -31,6 +31,9 @@ export interface SubscribeAnonSelection {
 
 export type AnonymousSelection = BookingAnonSelection | SubscribeAnonSelection;
 
+/** Where a visitor goes to finish a kept choice later: the sign-up or the log-in. */
+export type VisitorRoad = 'SignupPage' | 'LoginPage';
+
 export type AnonymousSelectionType = AnonymousSelection['type'];
 
 const TYPES: readonly string[] = [

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation } from '../../app/navigation/navigation';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { Appointment } from '../../providers/appointment/appointment';
@@ -36,7 +36,6 @@ describe('LoggedInWelcomePage', () => {
   let store: FakeStore;
   let alerts: FakeAlerts;
   let log: string[];
-  let registered: Set<string>;
 
   useFakeClock({ toFake: ['Date'], now: new Date('2031-07-09T13:00:00Z') });
 
@@ -46,7 +45,6 @@ describe('LoggedInWelcomePage', () => {
     store = new FakeStore();
     alerts = new FakeAlerts();
     log = [];
-    registered = new Set();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -68,11 +66,8 @@ describe('LoggedInWelcomePage', () => {
           },
         },
         {
-          provide: ShellScreens,
-          useValue: {
-            exists: (name: string) => registered.has(name),
-            push: async (name: string) => log.push(`push ${name}`),
-          },
+          provide: Navigation,
+          useValue: { push: async (name: string) => log.push(`push ${name}`) },
         },
         { provide: KeyValueStore, useValue: store },
         { provide: AlertController, useValue: alerts },
@@ -234,16 +229,9 @@ describe('LoggedInWelcomePage', () => {
     expect(page.upcomingAppointments()).toEqual([]);
   });
 
-  it.each([
-    [[], []],
-    [
-      ['BookAppointmentPage', 'MyAppointmentsPage'],
-      ['Book an appointment', 'View all your appointments…'],
-    ],
-  ])('offers the buttons of the screens in this build: %j', (screens, buttons) => {
-    screens.forEach((name) => registered.add(name));
+  it('offers the booking and all-appointments buttons', () => {
     const { fixture } = create();
-    expect(shown(fixture).buttons).toEqual(buttons);
+    expect(shown(fixture).buttons).toEqual(['Book an appointment', 'View all your appointments…']);
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -50,7 +49,6 @@ export class LoggedInWelcomePage implements CanEnter {
   private readonly ui = inject(UI);
   private readonly resumeOffer = inject(ResumeOffer);
   private readonly navigation = inject(Navigation);
-  protected readonly screens = inject(ShellScreens);
 
   /** From today on, without those already started, in the server's order. */
   protected readonly upcoming = signal<AppointmentData[]>([]);
@@ -75,11 +73,11 @@ export class LoggedInWelcomePage implements CanEnter {
   }
 
   onBookAppointment(): Promise<boolean> {
-    return this.screens.push('BookAppointmentPage', this.navigation);
+    return this.navigation.push('BookAppointmentPage');
   }
 
   onViewAllAppointments(): Promise<boolean> {
-    return this.screens.push('MyAppointmentsPage', this.navigation);
+    return this.navigation.push('MyAppointmentsPage');
   }
 
   private async loadUpcoming(): Promise<void> {

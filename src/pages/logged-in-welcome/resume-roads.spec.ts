@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { Navigation, Page } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Appointment } from '../../providers/appointment/appointment';
 import { BookingSelection } from '../../providers/appointment/booking-selection';
@@ -18,9 +17,10 @@ import { FakeStore, STORED_BOOKING, STORED_SUBSCRIPTION } from './home.testing';
 import { RESUME_ROADS } from './resume-roads';
 
 /** What the other road needs stands aside; each test's own providers come after and win. */
-const BOTH_ROADS = [Appointment, Membership, UI, ErrorToast, ShellScreens, Navigation].map(
-  (provide) => ({ provide, useValue: {} }),
-);
+const BOTH_ROADS = [Appointment, Membership, UI, ErrorToast, Navigation].map((provide) => ({
+  provide,
+  useValue: {},
+}));
 
 describe('the road of Yes to a stored booking', () => {
   const logged = quietConsole();
@@ -89,7 +89,7 @@ describe('the road of Yes to a stored subscription', () => {
   let log: string[];
   let joins: Subject<unknown>[];
   let moveAnswer: Promise<boolean>;
-  let inBuild: boolean;
+  let refused: boolean;
   const scheme = STORED_SUBSCRIPTION.selectedMembershipScheme;
 
   function road() {
@@ -126,16 +126,15 @@ describe('the road of Yes to a stored subscription', () => {
           },
         },
         {
-          provide: ShellScreens,
+          provide: Navigation,
           useValue: {
-            push: async (name: string, _via: unknown, params: unknown) => {
-              if (!inBuild) return false;
+            push: async (name: string, params: unknown) => {
+              if (refused) return false;
               log.push(`push ${name} ${JSON.stringify(params)}`);
               return moveAnswer;
             },
           },
         },
-        { provide: Navigation, useValue: {} },
       ],
     });
     const resume = TestBed.inject(RESUME_ROADS).subscribeAnonSelection;
@@ -149,7 +148,7 @@ describe('the road of Yes to a stored subscription', () => {
     log = [];
     joins = [];
     moveAnswer = Promise.resolve(true);
-    inBuild = true;
+    refused = false;
   });
 
   it('joins the stored code, then refreshes, removes the record and opens the payer details, closing the indicator after the move', async () => {
@@ -172,8 +171,8 @@ describe('the road of Yes to a stored subscription', () => {
     expect(log.at(-1)).toBe('loading closed');
   });
 
-  it('closes the indicator when the payer details are not part of the build', async () => {
-    inBuild = false;
+  it('closes the indicator when the payer details refuse the move', async () => {
+    refused = true;
     road()(STORED_SUBSCRIPTION as SubscribeAnonSelection);
     joins[0].next(null);
     joins[0].complete();

@@ -62,6 +62,7 @@ export class MyAppointmentsCancelPage implements CanEnter {
   private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Cancel my appointment');
   readonly currentScreenName = this.analytics.page;
   readonly cancellationData = signal<CancellationInfo | undefined>(undefined);
+  // "cancelation" is kept as spelt in these two: the screen's state is known by these names.
   readonly cancelationText = signal('');
   readonly cancelationPhoneNumber = environment.cancellationPhoneNumber;
   protected readonly dialNumber = dialable(environment.cancellationPhoneNumber);

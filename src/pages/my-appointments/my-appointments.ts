@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -76,6 +77,7 @@ const usableCall = (data: unknown): data is TelemedicineAuthorizeData =>
     KeloDatePipe,
     KeloOneTapDirective,
     KeloPageCaptionDirective,
+    NgTemplateOutlet,
     SexType,
     TranslatePipe,
   ],
@@ -171,7 +173,10 @@ export class MyAppointmentsPage implements CanEnter {
     return this.nextPage(this.past, load);
   }
 
-  /** Opens the tapped row and closes any other; a tap on the open row closes it. */
+  /**
+   * Opens the tapped row and closes any other; a tap on the open row closes it. Kept as spelt,
+   * like `upcommingAppointmentsChanged`: the screen's handlers are known by these names.
+   */
   expandUpcommingItem(record: AppointmentData | undefined): void {
     if (!record) return;
     this.expandedAppointment.update((open) => (open === record ? undefined : record));

@@ -1,8 +1,8 @@
-import { ShellScreenName } from '../../app/shell-screens';
+import { ScreenName } from '../../app/navigation/screens';
 import { KeloIconName } from '../../components/icons/kelo-icons';
 
 /** The screen where a notification of each type is dealt with; other types lead nowhere. */
-const TARGETS: ReadonlyMap<number, ShellScreenName> = new Map([
+const TARGETS: ReadonlyMap<number, ScreenName> = new Map([
   [1, 'MyAppointmentsPage'],
   [2, 'QuestionnairesPage'],
   [4, 'InvoicesPage'],
@@ -15,7 +15,7 @@ const ICONS: ReadonlyMap<number, KeloIconName> = new Map([
   [8, 'kelo-bubble'],
 ] as const);
 
-export function targetScreen(type: unknown): ShellScreenName | undefined {
+export function targetScreen(type: unknown): ScreenName | undefined {
   return typeof type === 'number' ? TARGETS.get(type) : undefined;
 }
 

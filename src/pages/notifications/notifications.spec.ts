@@ -5,7 +5,6 @@ import { Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
 import table from '../../assets/i18n/en.json';
 import { Navigation } from '../../app/navigation/navigation';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -32,28 +31,17 @@ describe('NotificationsPage', () => {
   let service: FakeNotifications;
   let navigation: FakeNavigation;
   let analytics: RecordingAnalytics;
-  /** The screens of this build among those a tap may open. */
-  let registered: Set<string>;
 
   beforeEach(() => {
     service = new FakeNotifications();
     navigation = new FakeNavigation();
     analytics = new RecordingAnalytics();
-    registered = new Set(['QuestionnairesPage']);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: Notifications, useValue: service },
         { provide: Navigation, useValue: navigation },
         { provide: Analytics, useValue: analytics },
-        {
-          provide: ShellScreens,
-          useValue: {
-            exists: (name: string) => registered.has(name),
-            push: (name: string, via: FakeNavigation) =>
-              registered.has(name) ? via.push(name) : Promise.resolve(false),
-          },
-        },
       ],
     });
     TestBed.overrideComponent(NotificationsPage, {
@@ -118,16 +106,15 @@ describe('NotificationsPage', () => {
     [2, 'QuestionnairesPage'],
     [4, 'InvoicesPage'],
     [64, 'SubscriptionsPage'],
-  ])('a tap on type %i pushes %s once it is part of the build', async (type, target) => {
+  ])('a tap on type %i pushes %s', async (type, target) => {
     const { screen } = shown([note(type)]);
-    registered.add(target);
     expect(await screen.onNotificationClicked(note(type))).toBe(true);
     expect(navigation.moves).toEqual([`push ${target}`]);
   });
 
-  it('leaves a tap inert for types without a screen and for screens not yet in the build', async () => {
+  it('leaves a tap inert for types without a screen', async () => {
     const { screen } = shown([]);
-    for (const type of [8, 16, 32, 3, 1, 4, 64]) {
+    for (const type of [8, 16, 32, 3]) {
       expect(await screen.onNotificationClicked(note(type))).toBe(false);
     }
     expect(navigation.moves).toEqual([]);

@@ -10,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ViewWillEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -55,7 +54,6 @@ export class NotificationsPage implements ViewWillEnter {
 
   private readonly notificationsService = inject(Notifications);
   private readonly navigation = inject(Navigation);
-  private readonly screens = inject(ShellScreens);
 
   readonly notifications = signal<readonly Notification[]>([]);
   readonly notificationsCountParam = computed(() => ({ value: this.notifications().length }));
@@ -82,7 +80,7 @@ export class NotificationsPage implements ViewWillEnter {
   /** Opens the screen for the notification's type; the notification itself stays as it is. */
   onNotificationClicked(notification: Notification): Promise<boolean> {
     const target = targetScreen(notification.Type);
-    return target ? this.screens.push(target, this.navigation) : Promise.resolve(false);
+    return target ? this.navigation.push(target) : Promise.resolve(false);
   }
 
   private readList(): void {

@@ -1,4 +1,5 @@
 import { Identifier, Invoice, MembershipScheme } from '../../providers/patient-portal';
+import { PaymentArguments } from '../../providers/patient-portal/payment/payment-arguments';
 
 /**
  * The saved card in use: the number 0 while the drop-down was never used, the text "0" once
@@ -44,6 +45,24 @@ export interface PaymentRequest {
   email?: string;
   /** The whole scheme record, for the purchase events. */
   membershipSchemeData?: MembershipScheme;
+}
+
+/** The request's payer details and choices, with the frame's `container` id, in the payment services' order. */
+export function paymentArguments(request: PaymentRequest, container: string): PaymentArguments {
+  return [
+    request.payerAccountId,
+    request.saveDetails,
+    request.description,
+    container,
+    request.firstname,
+    request.surname,
+    request.address1,
+    request.address2,
+    request.city,
+    request.postcode,
+    request.phone,
+    request.email,
+  ];
 }
 
 /** The choice of the saved-card drop-down. */

@@ -5,7 +5,6 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
-import { ShellScreens } from '../../app/shell-screens';
 import table from '../../assets/i18n/en.json';
 import { HeaderComponent } from '../../components/header/header';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -40,8 +39,6 @@ export interface PaymentScreensHarness<T> {
   /** The patient `_userData` gives, if any. */
   patient: DemographicData | undefined;
   readonly payments: StartedPayment[];
-  /** Screens the shell offers beyond the registered ones. */
-  readonly shellRoots: string[];
   holds(): number;
   render(inputs?: Record<string, unknown>): ComponentFixture<T>;
 }
@@ -54,7 +51,6 @@ export function setUpPaymentScreens<T>(screen: Type<T>): PaymentScreensHarness<T
   const toasts: PaymentScreensHarness<T>['toasts'] = [];
   const payments: StartedPayment[] = [];
   const payerAccountKeys: unknown[] = [];
-  const shellRoots: string[] = [];
   let holds = 0;
   const start = (...args: unknown[]): FrameLatch => {
     const latch: FrameLatch = new APIWaitingCallback();
@@ -72,7 +68,6 @@ export function setUpPaymentScreens<T>(screen: Type<T>): PaymentScreensHarness<T
     payerAccountKeys,
     patient: undefined,
     payments,
-    shellRoots,
     holds: () => holds,
     render: (inputs = {}) => {
       const fixture = TestBed.createComponent(screen);
@@ -136,15 +131,6 @@ export function setUpPaymentScreens<T>(screen: Type<T>): PaymentScreensHarness<T
       { provide: AlertController, useValue: alerts },
       { provide: Navigation, useValue: navigation },
       { provide: Analytics, useValue: analytics },
-      {
-        provide: ShellScreens,
-        useValue: {
-          setRoot: async (name: string) => {
-            shellRoots.push(name);
-            return true;
-          },
-        },
-      },
     ],
   });
   TestBed.overrideComponent(screen, {

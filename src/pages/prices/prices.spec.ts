@@ -17,7 +17,6 @@ describe('PricesPage', () => {
   }
 
   it('shows the fixed prices, the small print with its 10% and the one-off price as £75', () => {
-    world.pendingInBuild.add('SubscriptionsPage');
     const { element } = create();
     expect(textsOf(element, 'h1, h2, p, th, td, ion-button')).toEqual([
       'Our pricing plans',
@@ -34,16 +33,10 @@ describe('PricesPage', () => {
     expect(world.screenNames()).toEqual(['Our Pricing Plans']);
   });
 
-  it('leaves the memberships button out until its screen is part of the build', () => {
-    const { element } = create();
-    expect(textsOf(element, 'ion-button')).toEqual(['Book an appointment']);
-  });
-
   it.each([
     ['onOurSubscriptions', 'pricing_plan_subscription_cta', 'SubscriptionsPage'],
     ['onBookAppointment', 'pricing_plan_appt_cta', 'BookAppointmentPage'],
   ] as const)('%s reports %s and pushes %s without parameters', async (handler, event, screen) => {
-    world.pendingInBuild.add('SubscriptionsPage');
     const { page } = create();
     expect(await page[handler]()).toBe(true);
     expect(world.events()).toEqual([{ name: event, params: { page: 'Our Pricing Plans' } }]);

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
@@ -45,8 +44,6 @@ export class PricesPage {
 
   private readonly analytics = inject(Analytics);
   private readonly navigation = inject(Navigation);
-  /** The memberships button shows once its screen is part of the build. */
-  protected readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = PRICING_SCREEN_NAME;
   readonly annualDiscount = 10;
@@ -59,7 +56,7 @@ export class PricesPage {
 
   onOurSubscriptions(): Promise<boolean> {
     sendEvent(this.analytics, 'pricing_plan_subscription_cta', { page: this.currentScreenName });
-    return this.screens.push('SubscriptionsPage', this.navigation);
+    return this.navigation.push('SubscriptionsPage');
   }
 
   onBookAppointment(): Promise<boolean> {

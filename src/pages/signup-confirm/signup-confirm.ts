@@ -78,6 +78,7 @@ export class SignupConfirmPage implements CanEnter {
       await this.errorToast.show(error);
       return;
     }
+    // The event keeps its spelling: the analytics reports count sign-ups under it.
     sendEvent(this.analytics, 'reg_confim', { page: this.currentScreenName });
     const iAgreeMarketing = this.iAgreeMarketing();
     const pushed = this.navigation.push('SignupVerifyPage', {

@@ -27,7 +27,7 @@ describe('SignupCorporatePage', () => {
     ]);
     const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input');
     expect(input?.label).toBe('Enter code');
-    expect(textsOf(fixture, 'ion-button')).toEqual(['Verify code']);
+    expect(textsOf(fixture, 'ion-button')).toEqual(['Verify code', 'Our memberships']);
     const logo = (fixture.nativeElement as HTMLElement).querySelector('img');
     expect(logo?.getAttribute('src')).toBe('assets/img/brindmoor-logo.svg');
     expect(logo?.getAttribute('alt')).not.toBe('');
@@ -97,14 +97,7 @@ describe('SignupCorporatePage', () => {
   });
 
   describe('"Our memberships"', () => {
-    it('shows once the memberships screen is part of the build', () => {
-      expect(textsOf(typed('').fixture, 'ion-button')).not.toContain('Our memberships');
-      harness.registered.add('SubscriptionsPage');
-      expect(textsOf(harness.render(), 'ion-button')).toEqual(['Verify code', 'Our memberships']);
-    });
-
     it('opens the memberships screen and nothing else: the code is not checked', async () => {
-      harness.registered.add('SubscriptionsPage');
       const { screen } = typed('ACME-2024');
       await screen.onSubscriptions();
       expect(harness.navigation.moves).toEqual(['push SubscriptionsPage']);

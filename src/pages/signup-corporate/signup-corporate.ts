@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { oneTap } from '../../directives/kelo-one-tap/one-tap';
@@ -48,8 +47,6 @@ export class SignupCorporatePage {
   /** Its own indicator, not the shared counted one. */
   private readonly loading = inject(ScreenLoading);
   private readonly errorToast = inject(ErrorToast);
-  /** "Our memberships" shows once the memberships screen is part of the build. */
-  protected readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = 'Corporate Customers';
   readonly form = new FormGroup({ regCode: new FormControl('', { nonNullable: true }) });
@@ -67,7 +64,7 @@ export class SignupCorporatePage {
 
   /** Opens the memberships screen only; the code in the field is not sent. */
   onSubscriptions(): Promise<boolean> {
-    return this.screens.push('SubscriptionsPage', this.navigation);
+    return this.navigation.push('SubscriptionsPage');
   }
 
   /** Settles once the details form is on show or refused, or once the failure is shown. */

@@ -66,6 +66,7 @@ export class SignupVerifyPage {
   readonly iAgreeMarketing = input<boolean>();
 
   readonly currentScreenName = 'Verify your Phone Number';
+  // The control keeps its spelling: the screen's state is known by this name.
   readonly form = new FormGroup({ verficationCode: new FormControl('', { nonNullable: true }) });
 
   private readonly verify = oneTap(() => this.verifySMS());

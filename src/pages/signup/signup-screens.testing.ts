@@ -5,7 +5,6 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { FakeNavigation } from '../../app/navigation/navigation.testing';
-import { ShellScreens } from '../../app/shell-screens';
 import { HeaderComponent } from '../../components/header/header';
 import table from '../../assets/i18n/en.json';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -82,8 +81,6 @@ export interface SignupScreensHarness<T> {
   loadings: FakeLoadings;
   toasts: { message: string; position: string; duration: number; cssClass?: string }[];
   store: FakeKeyValueStore;
-  /** Screens the shell offers besides those the test registers. */
-  registered: Set<string>;
   /** Holds of the shared counted indicator. */
   holds(): number;
   /** What happened, in order: indicator holds and releases, requests, moves. */
@@ -102,7 +99,6 @@ export function setUpSignupScreens<T>(screen: Type<T>): SignupScreensHarness<T> 
   const loadings = new FakeLoadings();
   const store = new FakeKeyValueStore();
   const toasts: SignupScreensHarness<unknown>['toasts'] = [];
-  const registered = new Set<string>();
   const log: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -124,13 +120,6 @@ export function setUpSignupScreens<T>(screen: Type<T>): SignupScreensHarness<T> 
       { provide: Navigation, useValue: navigation },
       { provide: Analytics, useValue: analytics },
       { provide: KeyValueStore, useValue: store },
-      {
-        provide: ShellScreens,
-        useValue: {
-          exists: (name: string) => registered.has(name),
-          push: (name: string) => navigation.push(name),
-        },
-      },
     ],
   });
   // The chrome has its own tests; here it stands aside.
@@ -159,7 +148,6 @@ export function setUpSignupScreens<T>(screen: Type<T>): SignupScreensHarness<T> 
     loadings,
     toasts,
     store,
-    registered,
     holds: () => holds,
     log,
     render: (inputs = {}) => {

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Membership } from '../../providers/membership/membership';
 import { MembershipScheme } from '../../providers/patient-portal';
@@ -20,7 +19,6 @@ export function schemeJoiner(): (
   const membership = inject(Membership);
   const ui = inject(UI);
   const errorToast = inject(ErrorToast);
-  const screens = inject(ShellScreens);
   const navigation = inject(Navigation);
   return async (scheme, joined) => {
     try {
@@ -34,7 +32,7 @@ export function schemeJoiner(): (
     membership.updateCurrentScheme().subscribe({ error: () => undefined });
     joined?.();
     try {
-      await screens.push('SubscribePaymentPage', navigation, { membershipSchemeData: scheme });
+      await navigation.push('SubscribePaymentPage', { membershipSchemeData: scheme ?? undefined });
     } finally {
       ui.loadingDismiss();
     }

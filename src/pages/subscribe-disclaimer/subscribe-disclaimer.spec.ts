@@ -84,7 +84,6 @@ describe('SubscribeDisclaimerPage', () => {
   describe('for a logged-in patient', () => {
     beforeEach(() => {
       world.loggedIn = true;
-      world.inBuild.add('SubscribePaymentPage');
     });
 
     it('joins, refreshes the membership without waiting, opens the payer details and then closes the indicator', async () => {

@@ -24,9 +24,8 @@ import { schemeJoiner } from './join-scheme';
 import {
   ANONYMOUS_SELECTION,
   SubscribeAnonSelection,
+  VisitorRoad,
 } from '../logged-in-welcome/anonymous-selection';
-
-type VisitorRoad = 'SignupPage' | 'LoginPage';
 
 /**
  * The terms before joining a scheme. A patient who accepts joins at once and goes on to the

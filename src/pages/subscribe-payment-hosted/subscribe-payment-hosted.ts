@@ -10,7 +10,7 @@ import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/pa
 import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports';
 import { HostedPaymentScreen } from '../hosted-payment/hosted-payment-screen';
 import { subscriptionEvents } from '../hosted-payment/purchase-events';
-import { PaymentRequest } from '../payer-details/payment-request';
+import { paymentArguments, PaymentRequest } from '../payer-details/payment-request';
 
 const TEXTS = 'SUBSCRIPTION_PAYMENT_HOSTED_PAGE';
 
@@ -38,20 +38,7 @@ export class SubscribePaymentHostedPage extends HostedPaymentScreen {
   );
 
   protected startPayment(request: PaymentRequest, container: string) {
-    return this.membership.setupOnlinePayment(
-      request.payerAccountId,
-      request.saveDetails,
-      request.description,
-      container,
-      request.firstname,
-      request.surname,
-      request.address1,
-      request.address2,
-      request.city,
-      request.postcode,
-      request.phone,
-      request.email,
-    );
+    return this.membership.setupOnlinePayment(...paymentArguments(request, container));
   }
 
   protected onPageLoaded(): void {

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreens } from '../../app/shell-screens';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -75,8 +74,6 @@ export class MembershipWorld {
   /** Loading calls, toasts and moves, in order. */
   readonly log: string[] = [];
   readonly moves: { screen: string; params?: unknown }[] = [];
-  /** The screens of `ShellScreens` that are part of the build. */
-  readonly inBuild = new Set<string>();
   /** How the next moves settle. */
   moveAnswer: Promise<boolean> | boolean = true;
 
@@ -99,14 +96,6 @@ export class MembershipWorld {
       { provide: Navigation, useValue: this.navigation },
       { provide: AlertController, useValue: this.alerts },
       { provide: KeyValueStore, useValue: this.store },
-      {
-        provide: ShellScreens,
-        useValue: {
-          exists: (name: string) => this.inBuild.has(name),
-          push: (name: string, _via: unknown, params?: unknown) =>
-            this.inBuild.has(name) ? this.navigation.push(name, params) : Promise.resolve(false),
-        },
-      },
       {
         provide: UI,
         useValue: {

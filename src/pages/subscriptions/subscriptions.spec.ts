@@ -111,7 +111,6 @@ describe('SubscriptionsPage', () => {
     'shows a member with nothing to join the membership, with %s',
     async (_case, method, buttons) => {
       world.loggedIn = true;
-      world.inBuild.add('SubscribePaymentPage');
       const { shown, root } = await entered([], member(method));
       expect(world.log).toEqual(['loading', 'loading closed']);
       expect(shown()).toEqual({
@@ -126,12 +125,6 @@ describe('SubscriptionsPage', () => {
       expect(textsOf(root, '.kelo-feature-lines li')).toHaveLength(6);
     },
   );
-
-  it('leaves out the payment buttons whose screen is not part of the build', async () => {
-    world.loggedIn = true;
-    const { shown } = await entered([], member('Card'));
-    expect(shown().buttons).toEqual(['Remove payment']);
-  });
 
   it('shows a patient with nothing to join and no membership only the text and the telephone', async () => {
     world.loggedIn = true;
@@ -210,7 +203,6 @@ describe('SubscriptionsPage', () => {
 
   it('opens the payer details with the membership on Set payment', async () => {
     world.loggedIn = true;
-    world.inBuild.add('SubscribePaymentPage');
     const current = member('');
     const { page } = await entered([], current);
     await page.onSetPayment();
@@ -263,7 +255,6 @@ describe('SubscriptionsPage', () => {
       expect(world.events()).toEqual(['subscription_remove_cta', 'subscription_remove_yes']);
       expect(world.eventPages().every((page) => page === 'Your Current Subscription')).toBe(true);
       expect(world.log).toEqual(['loading', 'loading closed']);
-      world.inBuild.add('SubscribePaymentPage');
       expect(shown().buttons).toEqual(['Set payment']);
     });
 
@@ -274,7 +265,7 @@ describe('SubscriptionsPage', () => {
       world.membership.fail('removeOnlinePayment', { Message: 'Card locked', StatusCode: 409 });
       await removing;
       expect(world.log).toEqual(['loading', 'loading closed', 'toast Card locked']);
-      expect(shown().buttons).toEqual(['Remove payment']);
+      expect(shown().buttons).toEqual(['Update payment', 'Remove payment']);
       // Only the entry's read: nothing is read again after a failed removal.
       expect(world.membership.names()).toEqual([
         'getSchemes',
@@ -294,7 +285,6 @@ describe('SubscriptionsPage', () => {
       await removing;
       expect(world.log).toEqual(['loading', 'loading closed']);
       expect(world.membership.cached).toBe(cached);
-      world.inBuild.add('SubscribePaymentPage');
       expect(shown().buttons).toEqual(['Set payment']);
     });
   });

@@ -8,7 +8,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { ShellScreens } from '../../app/shell-screens';
 import { Accordion } from '../../components/expandable/accordion';
 import { ExpandableComponent } from '../../components/expandable/expandable';
 import { FooterComponent } from '../../components/footer/footer';
@@ -75,7 +74,6 @@ export class SubscriptionsPage implements CanEnter {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly rawAnalytics = inject(Analytics);
-  protected readonly screens = inject(ShellScreens);
 
   private readonly analytics = new ScreenAnalytics(this.rawAnalytics, 'Subscribe with Us');
   readonly currentScreenName = this.analytics.page;
@@ -84,7 +82,8 @@ export class SubscriptionsPage implements CanEnter {
   readonly subscriptions = signal<MembershipScheme[]>([]);
   /** Set only for a logged-in patient who has nothing left to join. */
   readonly currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
-  readonly isLoggedIn = signal(false);
+  /** `Auth.isLoggedIn` as of the last entry. */
+  readonly loggedInAtEntry = signal(false);
   protected readonly panels = new Accordion<MembershipScheme>();
 
   protected readonly featureLines = featureLines;
@@ -97,7 +96,7 @@ export class SubscriptionsPage implements CanEnter {
   /** Also on every return: the list is loaded again and the membership read again. */
   async canEnter(): Promise<boolean> {
     this.currentMembershipScheme.set(undefined);
-    this.isLoggedIn.set(this.auth.isLoggedIn());
+    this.loggedInAtEntry.set(this.auth.isLoggedIn());
     this.ui.loadingPresent();
     try {
       const schemes = await firstValueFrom(
@@ -124,13 +123,14 @@ export class SubscriptionsPage implements CanEnter {
   }
 
   onSubscribeNow(scheme: MembershipScheme): Promise<boolean> {
-    for (const event of subscribeEvents(scheme, !this.isLoggedIn())) this.analytics.event(event);
+    for (const event of subscribeEvents(scheme, !this.loggedInAtEntry()))
+      this.analytics.event(event);
     return this.navigation.push('SubscribeDisclaimerPage', { membershipSchemeData: scheme });
   }
 
   onSetPayment(): Promise<boolean> {
     this.memberEvent('subscription_update_cta');
-    return this.screens.push('SubscribePaymentPage', this.navigation, {
+    return this.navigation.push('SubscribePaymentPage', {
       membershipSchemeData: this.currentMembershipScheme(),
     });
   }

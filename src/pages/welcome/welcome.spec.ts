@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { ShellScreens } from '../../app/shell-screens';
+import { Navigation } from '../../app/navigation/navigation';
 import { FooterLoginComponent } from '../../components/footer-login/footer-login';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
@@ -18,25 +18,20 @@ const TEXTS = {
   },
 };
 
-const ALL_SCREENS = ['BookAppointmentPage', 'ClinicSearchPage', 'PricesPage'];
-
 describe('WelcomePage', () => {
   let analytics: RecordingAnalytics;
-  let registered: Set<string>;
   let moves: string[];
 
   beforeEach(() => {
     analytics = new RecordingAnalytics();
-    registered = new Set(ALL_SCREENS);
     moves = [];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: Analytics, useValue: analytics },
         {
-          provide: ShellScreens,
+          provide: Navigation,
           useValue: {
-            exists: (name: string) => registered.has(name),
             push: async (name: string) => {
               // The event is reported before the screen is asked for.
               moves.push(`push ${name} after ${analytics.calls.length} analytics calls`);
@@ -73,13 +68,8 @@ describe('WelcomePage', () => {
     expect(intro).toBe('Book an appointment with a GP, have a video consultation and much more');
   });
 
-  it.each([
-    [ALL_SCREENS, ['Book an appointment', 'Find a clinic', 'Our pricing plans']],
-    [['PricesPage'], ['Our pricing plans']],
-    [[], []],
-  ])('offers the buttons of the screens in this build: %j', (screens, buttons) => {
-    registered = new Set(screens);
-    expect(render().buttons).toEqual(buttons);
+  it('offers booking, the clinic finder and the pricing plans', () => {
+    expect(render().buttons).toEqual(['Book an appointment', 'Find a clinic', 'Our pricing plans']);
   });
 
   it.each([

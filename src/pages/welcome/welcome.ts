@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
-import { ShellScreenName, ShellScreens } from '../../app/shell-screens';
+import { ScreenName } from '../../app/navigation/screens';
 import { FooterLoginComponent } from '../../components/footer-login/footer-login';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloFooterMarginDirective } from '../../directives/kelo-footer-margin/kelo-footer-margin';
@@ -33,7 +33,6 @@ export class WelcomePage {
   private readonly analytics = inject(Analytics);
   private readonly navigation = inject(Navigation);
   /** A button shows only when its screen is part of this build. */
-  protected readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = 'Home';
 
@@ -53,8 +52,8 @@ export class WelcomePage {
     return this.open('home_pricing_cta', 'PricesPage');
   }
 
-  private open(event: string, screen: ShellScreenName): Promise<boolean> {
+  private open(event: string, screen: ScreenName): Promise<boolean> {
     sendEvent(this.analytics, event, { page: this.currentScreenName });
-    return this.screens.push(screen, this.navigation);
+    return this.navigation.push(screen);
   }
 }

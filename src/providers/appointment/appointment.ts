@@ -48,10 +48,14 @@ export class Appointment extends BookingSelection implements SessionMember {
 
   /** The session this service has joined, until it ends. */
   private readonly _session = signal<PatientSession | undefined>(undefined);
+  // Spelt like the two public names of the list below.
   private readonly _upcommingAppointments = signal<AppointmentList>({ Items: [] });
   private readonly _payerTypes = signal<PayerType[] | undefined>(undefined);
 
-  /** Announces the `Items` of every successful upcoming refresh, synchronously. */
+  /**
+   * Announces the `Items` of every successful upcoming refresh, synchronously. Kept as spelt:
+   * the components that follow the list subscribe to it by this name.
+   */
   readonly upcommingAppointmentsChanged = new Subject<AppointmentData[]>();
   /** `Items` of the last successful upcoming refresh. */
   readonly getUpcomingAppointments = computed<AppointmentData[]>(
@@ -79,12 +83,15 @@ export class Appointment extends BookingSelection implements SessionMember {
     },
   });
 
-  /** The reply of the last successful upcoming refresh. */
+  /** The reply of the last successful upcoming refresh; kept as spelt, as its readers call it. */
   get upcommingAppointments(): AppointmentList {
     return this._upcommingAppointments();
   }
 
-  /** Chooses logged-in or anonymous endpoints: true from a finished log-in to the session's end. */
+  /**
+   * Chooses logged-in or anonymous endpoints: `Auth.loggedInState`, true from a finished
+   * log-in to the session's end (not `Auth.isLoggedIn`, which is true while a log-in loads).
+   */
   get isLoggedIn(): boolean {
     return this._session()?.established() ?? false;
   }

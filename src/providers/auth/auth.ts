@@ -11,6 +11,7 @@ import {
   Observable,
   of,
   Subject,
+  Subscriber,
   switchMap,
   tap,
   timeout,
@@ -40,8 +41,25 @@ export type { UserData } from './user-data';
 /** The five loads of a log-in must all have arrived this long after they were started. */
 export const LOGIN_LOADS_TIMEOUT_MS = 30000;
 
-/** How far a log-in got; a failure undoes what its stage left behind. */
+/**
+ * How far a log-in got, and what a failure, or a caller leaving before the end, undoes:
+ *
+ *   stage     begins                    undoes
+ *   request   as the request is sent    the request (the client ends a late answer's session)
+ *                                       and the held user; announces false
+ *   loads     with the answer held      the server session and its token, the held user and
+ *                                       the session's members; announces false
+ *   remember  once every load is in     as loads, but announces nothing: nothing was announced
+ */
 type LoginStage = 'request' | 'loads' | 'remember';
+
+/** One log-in under way. */
+interface LoginRun {
+  stage: LoginStage;
+  request?: PortalDeferred<LoginResult>;
+  /** Until it has ended either way; a caller that leaves while it is open undoes it. */
+  open: boolean;
+}
 
 /**
  * The patient's session: log-in with the loads every logged-in screen needs, the held user
@@ -71,7 +89,10 @@ export class Auth extends AccountCalls {
   /** True exactly while a `UserData` is held: from the log-in's answer to the next log-out. */
   readonly isLoggedIn = computed(() => this._user() !== undefined);
   readonly getUserData = this._user.asReadonly();
-  /** What `loggedInChanged` announced last: true from a finished log-in to the next log-out. */
+  /**
+   * What `loggedInChanged` announced last: true from a finished log-in (every load in) to the
+   * next log-out. Unlike `isLoggedIn`, false while a log-in is still loading.
+   */
   readonly loggedInState = this._loggedInState.asReadonly();
 
   /** The held session record (the side menu's title reads it here). */
@@ -86,58 +107,24 @@ export class Auth extends AccountCalls {
    */
   login(email: string, password: string, rememberMe: boolean): Observable<UserData> {
     return new Observable<UserData>((subscriber) => {
-      let stage: LoginStage = 'request';
-      let request: PortalDeferred<LoginResult> | undefined;
-      let open = true;
-      const undo = () => {
-        open = false;
-        if (stage === 'request') this._abandonLoginRequest(request);
-        this._dropFailedLogin(stage);
-      };
-
-      const subscription = singleValueOnSubscribe(() => {
-        request = this._portal.auth.login({ username: email, password, isOH: this._isOH });
-        return request;
-      })
+      const run: LoginRun = { stage: 'request', open: true };
+      const subscription = this._sendLogin(run, email, password)
         .pipe(
-          switchMap((loginResult) => {
-            stage = 'loads';
-            this._user.set({ LoginResult: loginResult ?? {} });
-            return this._loadSession();
-          }),
-          switchMap(() => {
-            stage = 'remember';
-            this._username = email;
-            this._password = password;
-            return this._remember(email, rememberMe);
-          }),
+          switchMap((loginResult) => this._startSession(run, loginResult)),
+          switchMap(() => this._keepCredentials(run, email, password, rememberMe)),
         )
         .subscribe({
-          next: () => {
-            const userData = this._user();
-            open = false;
-            if (!userData) {
-              // A forced log-out came while the loads were under way.
-              subscriber.error(new Error('The session ended during the log-in'));
-              undo();
-              return;
-            }
-            subscriber.next(userData);
-            this.userDataChanged.next(userData);
-            this._announceLoggedIn(true);
-            this._session?.establish();
-            subscriber.complete();
-          },
+          next: () => this._finishLogin(run, subscriber),
           error: (error: unknown) => {
-            open = false;
+            run.open = false;
             subscriber.error(error);
-            undo();
+            this._undoLogin(run);
           },
         });
       // A caller that leaves before the end leaves no half-open session either.
       return () => {
         subscription.unsubscribe();
-        if (open) undo();
+        if (run.open) this._undoLogin(run);
       };
     });
   }
@@ -156,7 +143,10 @@ export class Auth extends AccountCalls {
     this._clearLocalSession();
   }
 
-  /** Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing. */
+  /**
+   * Starts when subscribed; a broken or missing value gives undefined, an unreadable store nothing.
+   * Kept as spelt: the log-in screen and its tests call it by this name.
+   */
   getRemeberedUsername(): Observable<string | undefined> {
     return defer(() => from(this._store.read(REMEMBERED_CREDENTIALS))).pipe(
       map((remembered) => remembered?.username),
@@ -208,6 +198,64 @@ export class Auth extends AccountCalls {
     this._biometric.remove();
   }
 
+  // --- the steps of a log-in
+
+  private _sendLogin(run: LoginRun, email: string, password: string): Observable<LoginResult> {
+    return singleValueOnSubscribe(() => {
+      run.request = this._portal.auth.login({ username: email, password, isOH: this._isOH });
+      return run.request;
+    });
+  }
+
+  /** From the answer on the user is held, so `isLoggedIn` is true while the loads run. */
+  private _startSession(run: LoginRun, loginResult: LoginResult | undefined): Observable<unknown> {
+    run.stage = 'loads';
+    this._user.set({ LoginResult: loginResult ?? {} });
+    return this._loadSession();
+  }
+
+  private _keepCredentials(
+    run: LoginRun,
+    email: string,
+    password: string,
+    rememberMe: boolean,
+  ): Observable<void> {
+    run.stage = 'remember';
+    this._username = email;
+    this._password = password;
+    return this._remember(email, rememberMe);
+  }
+
+  /** Hands over the user data and announces the log-in, unless a forced log-out came first. */
+  private _finishLogin(run: LoginRun, subscriber: Subscriber<UserData>): void {
+    const userData = this._user();
+    run.open = false;
+    if (!userData) {
+      // A forced log-out came while the loads were under way.
+      subscriber.error(new Error('The session ended during the log-in'));
+      this._undoLogin(run);
+      return;
+    }
+    subscriber.next(userData);
+    this.userDataChanged.next(userData);
+    this._announceLoggedIn(true);
+    this._session?.establish();
+    subscriber.complete();
+  }
+
+  /** Undoes what the run's stage left behind, as `LoginStage` lists it. */
+  private _undoLogin(run: LoginRun): void {
+    run.open = false;
+    const { stage, request } = run;
+    // A log-in request given up on may still be answered; the client ends that late session.
+    if (stage === 'request' && request) this._portal.auth.abandonLogin(request);
+    if (stage !== 'request') this._endPortalSession();
+    this._forgetUser();
+    // A failed write of the remembered name announces nothing: nothing was announced before it.
+    if (stage !== 'remember') this._announceLoggedIn(false);
+    if (stage !== 'request') this._endSession();
+  }
+
   // --- session
 
   /**
@@ -239,19 +287,6 @@ export class Auth extends AccountCalls {
       return of(undefined);
     }
     return from(this._store.write(REMEMBERED_CREDENTIALS, { username: email }));
-  }
-
-  /** A log-in request given up on may still be answered; the client ends that late session. */
-  private _abandonLoginRequest(request: PortalDeferred<LoginResult> | undefined): void {
-    if (request) this._portal.auth.abandonLogin(request);
-  }
-
-  private _dropFailedLogin(stage: LoginStage): void {
-    if (stage !== 'request') this._endPortalSession();
-    this._forgetUser();
-    // A failed write of the remembered name announces nothing: nothing was announced before it.
-    if (stage !== 'remember') this._announceLoggedIn(false);
-    if (stage !== 'request') this._endSession();
   }
 
   /**
