@@ -13,6 +13,7 @@ import { Navigation, page, SCREEN_REGISTRY, SHELL_NAVIGATION } from './navigatio
 import { NavigationHost } from './navigation-host';
 import { CanEnter, defineScreens, ScreenClass, ScreenLoader, ViewDidLoad } from './screen';
 import { SCREENS } from './screens';
+import { BackKeyGuard } from '../../providers/ui/back-key-guard';
 import { held, settle } from '../../testing/helpers.testing';
 
 /** What every test screen did, in order: "<moment> <screenName>". */
@@ -70,6 +71,12 @@ class SecondScreen extends LoggingScreen {
 @Component({ selector: 'kelo-third-screen', template: 'third' })
 class ThirdScreen extends LoggingScreen {
   static readonly screenName = 'ThirdScreen';
+}
+
+@Component({ selector: 'kelo-closed-screen', template: 'closed' })
+class ClosedScreen extends LoggingScreen {
+  static readonly screenName = 'ClosedScreen';
+  static readonly wayBackClosed = true;
 }
 
 @Component({ selector: 'kelo-detail-screen', template: '{{ title() }} x{{ count() }}' })
@@ -526,6 +533,32 @@ describe('Navigation', () => {
       checks.delete('FirstScreen');
       expect(await pressBack()).toBe(false);
       expect(await stack()).toEqual({ names: ['FirstScreen'], active: 'kelo-first-screen' });
+    });
+
+    it('leaves the stack alone while a blocking indicator holds the key, and pops after', async () => {
+      await navigation.setRoot(FirstScreen);
+      await navigation.push(SecondScreen);
+      const release = TestBed.inject(BackKeyGuard).hold();
+
+      expect(await pressBack()).toBe(false);
+      await settle();
+      expect((await stack()).active).toBe('kelo-second-screen');
+
+      release();
+      expect(await pressBack()).toBe(false);
+      expect((await stack()).active).toBe('kelo-first-screen');
+    });
+
+    it('leaves a screen whose way back is closed where it is', async () => {
+      await navigation.setRoot(FirstScreen);
+      await navigation.push(ClosedScreen);
+
+      expect(await pressBack()).toBe(false);
+      await settle();
+      expect(await stack()).toEqual({
+        names: ['FirstScreen', 'ClosedScreen'],
+        active: 'kelo-closed-screen',
+      });
     });
 
     it('passes the press on when there is no screen below', async () => {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
+import { BackKeyGuard } from '../../providers/ui/back-key-guard';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
 import { Moment, MoveStands, ScreenHost, ScreenView } from './screen-view';
@@ -129,6 +130,7 @@ export class NavigationStack {
   private readonly registry = inject(SCREEN_REGISTRY);
   private readonly errors = inject(ErrorHandler);
   private readonly platform = inject(Platform);
+  private readonly backKey = inject(BackKeyGuard);
   private readonly delegate = new ScreenDelegate();
   private readonly willEnterEvents = new Subject<string>();
   private readonly didEnterEvents = new Subject<string>();
@@ -242,8 +244,15 @@ export class NavigationStack {
     return screen;
   }
 
-  /** The shell's own move: it belongs to no screen. */
+  /**
+   * The shell's own move: it belongs to no screen. While a blocking indicator guards a request,
+   * or on a screen that closed its way back, the press is taken and nothing moves; an overlay
+   * above the indicator has answered it already, at its higher priority.
+   */
   private async hardwareBack(nav: HTMLIonNavElement, next: () => void): Promise<void> {
+    if (this.backKey.blocked) return;
+    const active = await nav.getActive();
+    if (active && fromNavComponent(active.component).screen.wayBackClosed) return;
     if (await nav.canGoBack()) await this.pop();
     else next();
   }

@@ -36,6 +36,8 @@ export type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@
  */
 export interface ScreenClass<T = unknown, N extends string = string> extends Type<T> {
   readonly screenName: N;
+  /** True on a screen with no way back: the hardware back key leaves it where it is. */
+  readonly wayBackClosed?: boolean;
 }
 
 /** The entry check. It must not wait for a navigation move: moves run one at a time. */

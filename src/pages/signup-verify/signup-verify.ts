@@ -50,6 +50,8 @@ const SENT_TOAST_MS = ERROR_TOAST_MS;
 })
 export class SignupVerifyPage {
   static readonly screenName = 'SignupVerifyPage';
+  /** The registration is made: going back would only offer it again. */
+  static readonly wayBackClosed = true;
 
   private readonly auth = inject(Auth);
   private readonly ui = inject(UI);

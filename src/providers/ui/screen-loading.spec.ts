@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { BackKeyGuard } from './back-key-guard';
 import { ScreenLoading } from './screen-loading';
 import { FakeLoadings } from './screen-loading.testing';
 
@@ -38,6 +39,14 @@ describe('ScreenLoading', () => {
     expect(loadings.created).toEqual([
       { messages: ['text of LOADER.LOADING_MESSAGE'], shown: true, dismissed: true },
     ]);
+  });
+
+  it('holds the back key until closed', async () => {
+    const loading = setup().open('Please wait...');
+    const backKey = TestBed.inject(BackKeyGuard);
+    expect(backKey.blocked).toBe(true);
+    await loading.close();
+    expect(backKey.blocked).toBe(false);
   });
 
   it('closes without failing when the indicator could not be made', async () => {

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { BackKeyGuard } from './back-key-guard';
 
 /** Closes the indicator it came with; never fails. */
 export type CloseLoading = () => Promise<void>;
@@ -20,6 +21,7 @@ export interface OpenLoading {
 export class ScreenLoading {
   private readonly controller = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly backKey = inject(BackKeyGuard);
 
   show(messageKey = 'LOADER.LOADING_MESSAGE'): CloseLoading {
     return this.open(String(this.translate.instant(messageKey))).close;
@@ -28,6 +30,7 @@ export class ScreenLoading {
   /** Opens at once with `message`; it shows the latest text set, even one set before it was on show. */
   open(message: string): OpenLoading {
     let latest = message;
+    const releaseBackKey = this.backKey.hold();
     const shown = this.controller
       .create({ message })
       .then(async (loading) => {
@@ -47,6 +50,7 @@ export class ScreenLoading {
         );
       },
       close: async () => {
+        releaseBackKey();
         await (await shown)?.dismiss().catch(() => undefined);
       },
     };

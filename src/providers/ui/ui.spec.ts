@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { settle } from '../../testing/helpers.testing';
+import { BackKeyGuard } from './back-key-guard';
 import { UI } from './ui';
 
 const TEXTS: Record<string, string> = {
@@ -93,6 +94,18 @@ describe('UI loading indicator', () => {
     ui.loadingDismiss();
     await settle();
     expect(created[0].dismissed).toBe(false);
+  });
+
+  it('holds the back key from the first holder to the last', async () => {
+    const { ui } = setup();
+    const backKey = TestBed.inject(BackKeyGuard);
+    ui.loadingPresent();
+    ui.loadingPresent();
+    ui.loadingDismiss();
+    expect(backKey.blocked).toBe(true);
+    ui.loadingDismiss();
+    expect(backKey.blocked).toBe(false);
+    await settle();
   });
 
   it('closes an indicator that was let go before it finished opening', async () => {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
+import { BackKeyGuard } from './back-key-guard';
 import { injectLoadingController } from './lazy-controller';
 
 /** One press of the log-in footer's Login button; a screen that deals with it sets `handled`. */
@@ -17,8 +18,11 @@ const DEFAULT_LOADING_KEY = 'LOADER.LOADING_MESSAGE';
 export class UI {
   private readonly _loadingController = injectLoadingController();
   private readonly _translate = inject(TranslateService);
+  private readonly _backKey = inject(BackKeyGuard);
 
   private _loadingCount = 0;
+  /** The indicator blocks the back key from its first hold to its last. */
+  private _releaseBackKey: (() => void) | undefined;
   /** Settles once the indicator is on show; creation and dismissal are never waited for. */
   private _loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
 
@@ -38,6 +42,7 @@ export class UI {
   loadingPresent(messageKey?: string, overrideMessage?: boolean): void {
     const text = String(this._translate.instant(messageKey || DEFAULT_LOADING_KEY));
     if (this._loadingCount === 0) {
+      this._releaseBackKey = this._backKey.hold();
       this._loading = this._show(text);
     } else if (overrideMessage) {
       fireAndForget(
@@ -55,6 +60,8 @@ export class UI {
     if (this._loadingCount === 0) return;
     this._loadingCount -= 1;
     if (this._loadingCount > 0) return;
+    this._releaseBackKey?.();
+    this._releaseBackKey = undefined;
     const loading = this._loading;
     this._loading = undefined;
     fireAndForget(
