@@ -31,6 +31,7 @@ export class FakeAuth {
   readonly logins: { args: [string, string, boolean]; reply: Subject<UserData> }[] = [];
   readonly saveFingerprintAuth = vi.fn();
   readonly removeFingerprintAuth = vi.fn();
+  readonly logoutIdle = vi.fn();
   readonly sendPasswordResetEmail = vi.fn<
     (
       email: string,

@@ -142,7 +142,7 @@ describe('LoginPage', () => {
       expect(harness.alerts.shown).toEqual([]);
     });
 
-    it('closes the indicator when the home screen refuses entry, staying here', async () => {
+    it('ends a log-in whose home screen refuses entry as a failed one, staying here', async () => {
       const harness = setUpLoginScreens();
       const screen = await enter(harness);
       harness.navigation.answer = false;
@@ -152,7 +152,14 @@ describe('LoginPage', () => {
       await settle();
 
       expect(harness.loading.holds()).toBe(0);
-      expect(harness.alerts.shown).toEqual([]);
+      expect(harness.auth.logoutIdle).toHaveBeenCalledTimes(1);
+      expect(harness.events()).toEqual([
+        { name: 'login', params: { page: 'Login' } },
+        { name: 'login_fail', params: { page: 'Login' } },
+      ]);
+      expect(harness.alerts.shown).toEqual([
+        expect.objectContaining({ ...LOGIN_ALERT, message: UNEXPECTED_ERROR }),
+      ]);
     });
 
     it('sends empty fields as they are and fails with the one alert, keeping the form', async () => {

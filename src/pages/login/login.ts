@@ -21,6 +21,7 @@ import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-o
 import { Analytics } from '../../platform/analytics/analytics';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
+import { UNEXPECTED_ERROR } from '../../providers/patient-portal';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from '../login-touch-setup/touch-prompt';
 import { unansweredLoginMessage } from './login-failure';
@@ -185,20 +186,32 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
     sendEvent(this.analytics, 'login', { page: this.currentScreenName });
     const offerSetUp = this.touchIDIsAvailable && !biometric;
     // The indicator stays until the next screen is on show or has refused entry.
-    await this.navigation.setRoot(offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage');
-    this.ui.loadingDismiss();
+    const entered = await this.navigation.setRoot(
+      offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage',
+    );
+    if (entered) {
+      this.ui.loadingDismiss();
+      return;
+    }
+    // A home screen that refused entry (its own load failed) fails the log-in: the session
+    // ends, rather than staying open behind the form where the next Login opens another.
+    this.auth.logoutIdle();
+    await this.loginFailed(undefined, UNEXPECTED_ERROR);
   }
 
   /**
    * Whatever went wrong, the one alert, without the portal's error text. When the server's answer
    * never came, it says so instead of blaming the credentials.
    */
-  private async loginFailed(error: unknown): Promise<void> {
+  private async loginFailed(
+    error: unknown,
+    message = unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),
+  ): Promise<void> {
     this.ui.loadingDismiss();
     sendEvent(this.analytics, 'login_fail', { page: this.currentScreenName });
     const alert = await this.alerts.create({
       header: this.text('ALERT.LOGIN_ERROR_TITLE'),
-      message: unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),
+      message,
       buttons: [{ text: this.text('ALERT.LOGIN_ERROR_BTN_CAPTION'), role: 'cancel' }],
     });
     await alert.present();
