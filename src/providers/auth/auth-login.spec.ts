@@ -511,3 +511,58 @@ describe('Auth log-out', () => {
     expect(await h.protectedStorage.get('auth:touchIDCredentials')).toBeNull();
   });
 });
+
+describe('Auth clean-up log-out cut off by the network', () => {
+  const logoutTokens = (h: ReturnType<typeof authHarness>) =>
+    h.transport.sent
+      .filter((r) => r.path === '/auth/logout')
+      .map((r) => new Map(r.query).get('token'));
+
+  /** A log-in whose loads fail once its answer is in: its clean-up log-out is then waiting. */
+  async function cutOff() {
+    const h = authHarness();
+    logIn(h, []);
+    await h.reply('/auth/login', ok(LOGIN_REPLY));
+    await h.reply('/patient/demographic-data', failure(500));
+    await h.answerLoads(['/patient/demographic-data']);
+    expect(logoutTokens(h)).toEqual(['tok-1']);
+    return h;
+  }
+
+  it.each([
+    ['no answer came', { status: 0 }, ['tok-1', 'tok-1']],
+    ['the server refused it', { status: 401, responseJSON: failure(401) }, ['tok-1']],
+  ])('when %s, it goes again at the next connection or not', async (_case, report, tokens) => {
+    const h = await cutOff();
+    void h.pending('/auth/logout').failWith(report);
+    await settle();
+    h.network.next(false);
+    h.network.next(true);
+    await settle();
+    expect(logoutTokens(h)).toEqual(tokens);
+  });
+
+  it('goes again with its own token after a later log-in, whose session its refusal leaves', async () => {
+    const h = await cutOff();
+    void h.pending('/auth/logout').failWith({ status: 0 });
+    await settle();
+    const events = record(h);
+    logIn(h, events);
+    await h.reply('/auth/login', ok(makeLoginResult({ Token: 'tok-2', SessionID: 'sid-2' })));
+    await h.answerLoads();
+    expect(h.auth.loggedInState()).toBe(true);
+
+    h.network.next(true);
+    await settle();
+    expect(logoutTokens(h)).toEqual(['tok-1', 'tok-1']);
+    void h.pending('/auth/logout').failWith({ status: 401, responseJSON: failure(401) });
+    await settle();
+    expect(h.tokens.get()).toBe('tok-2');
+    expect(h.auth.isLoggedIn()).toBe(true);
+
+    // Answered, it is not sent a third time.
+    h.network.next(true);
+    await settle();
+    expect(logoutTokens(h)).toEqual(['tok-1', 'tok-1']);
+  });
+});

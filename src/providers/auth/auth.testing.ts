@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { Biometrics, UnavailableBiometrics } from '../../platform/biometrics/biometrics';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { NetworkState } from '../../platform/network/network-state';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
 import {
   MemoryProtectedStorage,
@@ -68,6 +70,8 @@ export function authHarness(
   const { api, transport, tokens, cookies } = testClient(client);
   const store = new FakeKeyValueStore();
   const protectedStorage = new MemoryProtectedStorage();
+  /** Emits the phone's connection changes. */
+  const network = new Subject<boolean>();
   TestBed.configureTestingModule({
     providers: [
       { provide: PatientPortal, useValue: { API: api } },
@@ -75,6 +79,7 @@ export function authHarness(
       { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
       { provide: Biometrics, useValue: biometrics },
       { provide: ProtectedStorage, useValue: protectedStorage },
+      { provide: NetworkState, useValue: { changes: network, isConnected: async () => true } },
       provideSession(),
       ...providers,
     ],
@@ -111,6 +116,7 @@ export function authHarness(
     cookies,
     store,
     protectedStorage,
+    network,
     notifications,
     appointment,
     membership,

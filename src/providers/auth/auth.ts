@@ -28,6 +28,7 @@ import { SESSION_MEMBERS } from '../session/session-member';
 import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
 import { AccountCalls } from './account-calls';
 import { BiometricLogin } from './biometric-login';
+import { LogoutResend } from './logout-resend';
 import { REMEMBERED_CREDENTIALS } from './remembered-username';
 import { sexTypeOptions, SexTypeOption } from './sex-types';
 import { UserData } from './user-data';
@@ -47,8 +48,10 @@ export const LOGIN_LOADS_TIMEOUT_MS = 30000;
  *   stage     begins                    undoes
  *   request   as the request is sent    the request (the client ends a late answer's session)
  *                                       and the held user; announces false
- *   loads     with the answer held      the server session and its token, the held user and
- *                                       the session's members; announces false
+ *   loads     with the answer held      the server session and its token (a log-out that
+ *                                       gets no answer goes again with that token once the
+ *                                       network is back), the held user and the session's
+ *                                       members; announces false
  *   remember  once every load is in     as loads, but announces nothing: nothing was announced
  */
 type LoginStage = 'request' | 'loads' | 'remember';
@@ -72,6 +75,7 @@ export class Auth extends AccountCalls {
   private readonly _translate = inject(TranslateService);
   private readonly _members = inject(SESSION_MEMBERS);
   private readonly _biometric = new BiometricLogin(inject(Biometrics), inject(ProtectedStorage));
+  private readonly _logoutResend = inject(LogoutResend);
 
   private readonly _user = signal<UserData | undefined>(undefined);
   private readonly _loggedInState = signal(false);
@@ -291,10 +295,11 @@ export class Auth extends AccountCalls {
 
   /**
    * The log-out request goes with the current token and is not waited for; the token goes now.
-   * Without a session there is nothing to end at the server, so nothing is sent.
+   * Without a session there is nothing to end at the server, so nothing is sent. One that gets
+   * no answer is sent again once the network is back.
    */
   private _endPortalSession(): void {
-    if (this._portal.auth.hasSession()) this._portal.auth.logout();
+    if (this._portal.auth.hasSession()) this._logoutResend.follow(this._portal.auth.logout());
     this._portal.auth.logoutIdle();
   }
 

@@ -381,6 +381,21 @@ describe('session', () => {
     expect(logoutTokens(transport.sent)).toEqual(['T-late']);
   });
 
+  it('logs out the session of a given token, and its refusal ends no later session', async () => {
+    const { api, transport } = testClient();
+    const notAuthorized = vi.fn();
+    api.notAuthorizedCallback = notAuthorized;
+    api.setAPIToken('T-newer');
+    const ended = api.auth.endSession('T-older');
+    expect(logoutTokens(transport.sent)).toEqual(['T-older']);
+    const failed = vi.fn();
+    ended.fail(failed);
+    await transport.last.failWith(structuredClone(unauthorised));
+    expect(failed).toHaveBeenCalled();
+    expect(notAuthorized).not.toHaveBeenCalled();
+    expect(api.getAPIToken()).toBe('T-newer');
+  });
+
   it('keeps the reply of a log-in whose caller gave up on an older one', async () => {
     const { api, transport } = testClient();
     const older = api.auth.login({ username: 'a', password: 'b' });

@@ -400,5 +400,10 @@ export const CATALOGUE: CatalogueEntry[] = [
   entry('telemedicine', 'authorise', 'GET /telemedicine/authorise', [from('key', 'key')]),
 ];
 
-/** Operations that send no request of their own. */
-export const LOCAL_OPERATIONS = ['auth.logoutIdle', 'auth.abandonLogin', 'auth.hasSession'];
+/** Operations that send no request of their own, or the log-out with a token given (its own tests). */
+export const LOCAL_OPERATIONS = [
+  'auth.logoutIdle',
+  'auth.abandonLogin',
+  'auth.hasSession',
+  'auth.endSession',
+];

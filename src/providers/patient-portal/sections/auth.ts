@@ -71,7 +71,7 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     this.context.loginInProgress = request;
     return request.done((result) => {
       if (this.context.loginInProgress !== request) {
-        this.#endSession(tokenOf(result));
+        this.endSession(tokenOf(result));
         return;
       }
       this.context.loginInProgress = undefined;
@@ -147,9 +147,12 @@ export class PatientPortalAuth extends PatientPortalAPIBase {
     this.setAPIToken(tokenOf(result));
   }
 
-  /** Ends a session other than the one in force, with its own token; nothing here changes. */
-  #endSession(token: string): void {
-    this.sendPipelineRequest({ path: logout.path, token });
+  /**
+   * Logs out the session of `token`, which need not be the one in force; nothing here changes,
+   * and a refusal (401) of that token ends no later session.
+   */
+  endSession(token: string): PortalDeferred<unknown> {
+    return this.sendPipelineRequest({ path: logout.path, token });
   }
 
   #clearSession(): void {
