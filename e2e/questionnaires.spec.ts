@@ -422,3 +422,24 @@ test('Save for later stores the answers without a check and makes the list the r
     },
   ]);
 });
+
+test('Save for later whose list then cannot load says only that it is saved, and stays on the form', async ({
+  page,
+  request,
+}) => {
+  await openQuestionnaires(page);
+  await startHealthReview(page);
+  await page.route('**/patientportalapi/appointment/future-questionnaires?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
+
+  await filling(page).getByRole('button', { name: 'Save for later' }).click();
+
+  expect(await toastMessage(page)).toBe('Questionnaire saved');
+  await expect(filling(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The list's own error toast, shown without waiting, would be up by now.
+  await page.waitForTimeout(500);
+  expect(await toastMessage(page)).toBe('Questionnaire saved');
+  expect(await answersSent(request, '/appointment/save-questionnaire')).toHaveLength(1);
+});

@@ -313,6 +313,10 @@ describe('QuestionnairePage', () => {
       screens.appointment.answer({ value: null });
       await saved;
       expect(screens.toasts.map((t) => t.message)).toEqual(['Questionnaire saved']);
+      // The list then keeps its own error toast back: the saved one stands alone.
+      expect(screens.navigation.setRoot).toHaveBeenCalledWith('QuestionnairesPage', {
+        savedForLater: true,
+      });
     });
 
     it('after a failure stays, shows the text for 5000 ms and moves nowhere', async () => {

@@ -133,7 +133,7 @@ export class QuestionnairePage {
       return;
     }
     this.ui.loadingDismiss();
-    const moved = this.navigation.setRoot('QuestionnairesPage');
+    const moved = this.navigation.setRoot('QuestionnairesPage', { savedForLater: true });
     fireAndForget(
       this.notice.show(
         this.text('QUESTIONNAIRE_PAGE.TOASTER_SAVED_FOR_LATER'),

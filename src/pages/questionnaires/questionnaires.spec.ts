@@ -101,6 +101,19 @@ describe('QuestionnairesPage', () => {
     expect(screens.events()).toEqual([]);
   });
 
+  it('refuses its first entry after Save for later without a toast, and later ones with it', async () => {
+    const { fixture, page } = create();
+    fixture.componentRef.setInput('savedForLater', true);
+    expect(await enter(page, { error: new TimeoutError() })).toBe(false);
+    await settle();
+    expect(screens.toasts).toEqual([]);
+
+    expect(await enter(page, { value: SERVER_ORDER })).toBe(true);
+    expect(await enter(page, { error: new TimeoutError() })).toBe(false);
+    await settle();
+    expect(screens.toasts.map((t) => t.message)).toEqual(['Timeout has occurred']);
+  });
+
   it('opens the details of the row tapped', async () => {
     const { page } = create();
     await enter(page, { value: SERVER_ORDER });

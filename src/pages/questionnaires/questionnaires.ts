@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -54,6 +54,12 @@ export class QuestionnairesPage implements CanEnter {
   private readonly errorToast = inject(ErrorToast);
 
   readonly currentScreenName = 'Questionnaires';
+  /**
+   * Set by Save for later, whose "Questionnaire saved" is then the one message: a refused
+   * first entry leaves the patient on the form without the list's error toast.
+   */
+  readonly savedForLater = input(false);
+  private entered = false;
   /** In display order. */
   readonly questionnaires = signal<QuestionnaireSummary[]>([]);
 
@@ -61,7 +67,7 @@ export class QuestionnairesPage implements CanEnter {
     sendScreen(this.analytics, this.currentScreenName);
   }
 
-  /** Loads and sorts the list on every entry; a failed load refuses with its toast. */
+  /** Loads and sorts the list on every entry; a failed load refuses with its toast (but see `savedForLater`). */
   async canEnter(): Promise<boolean> {
     this.ui.loadingPresent();
     try {
@@ -71,9 +77,12 @@ export class QuestionnairesPage implements CanEnter {
         view: 'all',
         page: this.currentScreenName,
       });
+      this.entered = true;
       return true;
     } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      if (this.entered || !this.savedForLater()) {
+        fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      }
       return false;
     } finally {
       this.ui.loadingDismiss();
