@@ -166,6 +166,9 @@ test('a slot with a fee shows its amount, and is booked once: a second tap and a
   await payer.locator('.kelo-header-back').click();
   await expect(checkout(page)).toBeVisible();
   await expect(book).toBeDisabled();
+  await expect(checkout(page).locator('.kelo-checkout-booked')).toHaveText(
+    'This appointment is booked.',
+  );
   await book.click({ force: true });
   expect(await bookings(page)).toHaveLength(1);
   await expect.poll(() => reminders(page)).toHaveLength(1);

@@ -17,6 +17,7 @@ import {
   purchaseEvents,
   pushScreen,
 } from './payment-steps';
+import { pressBackKey } from './device-steps';
 import { delayPath, expect, queryValue, test } from './stand-in';
 
 const FAILED = 'The payment failed or was cancelled by the user.';
@@ -106,6 +107,27 @@ test('a booking with a fee: a new card paid on the hosted page, reported, then h
   await expect(hosted.getByRole('button', { name: 'My invoices' })).toBeVisible();
   await hosted.getByRole('button', { name: 'Back to homepage' }).click();
   await expect(home(page)).toBeVisible();
+});
+
+test('back after a successful payment: the payer details say the invoice is paid and start nothing', async ({
+  page,
+}) => {
+  await payerDetailsOfBooking(page);
+  await continueToHostedPage(page);
+  const hosted = invoiceHosted(page);
+  await hostedPage(hosted).locator('#pay').click();
+  await expect(hosted.getByText('Your payment was successful. Thank you.')).toBeVisible();
+
+  await pressBackKey(page);
+  const payer = invoicePayer(page);
+  await expect(payer).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(payer.locator('.kelo-paid')).toHaveText('This invoice is paid.');
+  const proceed = payer.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeDisabled();
+  await proceed.click({ force: true });
+  await expect(payer).toBeVisible();
+  expect(await startedPayments(page)).toHaveLength(1);
 });
 
 for (const [button, name] of [

@@ -233,17 +233,19 @@ describe('BookAppointmentCheckoutPage', () => {
 
   it('books the same slot once: the button is disabled after, and a return sends nothing', async () => {
     const invoice = { Key: 'INV-9', TotalGross: 45, CurrencyCode: 'GBP' };
-    const { page, button } = await entered();
+    const { page, button, shown } = await entered();
+    expect(shown('.kelo-checkout-booked')).toEqual([]);
     const booking = page.onBookAppointmentConfirmed();
     answerBooking({ ...REPLY, Invoice: invoice });
     await booking;
     expect(button().disabled).toBe(true);
 
-    // Back from the payment: the screen is entered again with the same slot.
+    // Back from the payment: the screen is entered again with the same slot, and says it is booked.
     expect(await page.canEnter()).toBe(true);
     await page.onBookAppointmentConfirmed();
     expect(appointment.bookings).toHaveLength(1);
     expect(button().disabled).toBe(true);
+    expect(shown('.kelo-checkout-booked')).toEqual(['This appointment is booked.']);
   });
 
   describe('for a visitor', () => {

@@ -1,4 +1,5 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PaidInvoices } from '../../providers/finance/paid-invoices';
 import { APIWaitingCallback } from '../../providers/patient-portal/payment/api-waiting-callback';
 import { CompletionLatch } from '../../providers/patient-portal/payment/payment-gateway';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -181,6 +182,15 @@ describe('the hosted payment screens', () => {
         buttons: ['My invoices', 'Back to homepage'],
       });
       expect(harness.log.filter((line) => line === 'notifications refresh')).toHaveLength(1);
+    });
+
+    it('marks the invoice paid only once the page reports the success', () => {
+      const { loaded } = open(InvoicesPaymentHostedPage, INVOICE_REQUEST);
+      const paid = TestBed.inject(PaidInvoices).isPaid(() => 'I-7002');
+      const completion = loaded();
+      expect(paid()).toBe(false);
+      completion.onDone(MESSAGE);
+      expect(paid()).toBe(true);
     });
 
     it('makes the invoice list or the home screen the root', async () => {

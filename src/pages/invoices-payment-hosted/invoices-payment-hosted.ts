@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Finance } from '../../providers/finance/finance';
+import { PaidInvoices } from '../../providers/finance/paid-invoices';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
 import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports';
@@ -20,6 +21,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   private readonly finance = inject(Finance);
   private readonly notifications = inject(Notifications);
+  private readonly paidInvoices = inject(PaidInvoices);
 
   readonly texts = 'INVOICES_PAYMENT_HOSTED_PAGE';
   override readonly successActions: readonly SuccessAction[] = [
@@ -53,6 +55,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {
+    this.paidInvoices.add(this.paymentData()?.invoiceKey);
     this.report(invoiceEvents(this.paymentData(), message));
     this.showSuccess();
   }

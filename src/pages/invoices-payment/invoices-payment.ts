@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { PaidInvoices } from '../../providers/finance/paid-invoices';
 import { Invoice } from '../../providers/patient-portal';
 import { debtorPrefill } from '../payer-details/payer-details-form';
 import { PAYER_DETAILS_IMPORTS } from '../payer-details/payer-details-imports';
@@ -18,6 +19,7 @@ export class InvoicesPaymentPage extends PayerDetailsScreen {
 
   readonly invoice = input<Invoice>();
   readonly captionKey = 'INVOICES_PAYMENT_PAGE.CAPTION';
+  override readonly paid = inject(PaidInvoices).isPaid(() => this.invoice()?.Key);
 
   billingFrequency(): string | undefined {
     return undefined;

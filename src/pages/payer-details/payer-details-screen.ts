@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { computed, DestroyRef, Directive, inject, Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PristineChangeEvent } from '@angular/forms';
 import { Navigation } from '../../app/navigation/navigation';
@@ -62,6 +62,8 @@ export abstract class PayerDetailsScreen implements CanEnter {
   readonly paymentMethodSelected = this.cardChosen.asReadonly();
   readonly submitAttempt = this.submitted.asReadonly();
   protected readonly hasCards = computed(() => (this.cards()?.length ?? 0) > 0);
+  /** True once what this screen pays has been paid: Continue starts nothing again. */
+  readonly paid: Signal<boolean> = signal(false);
   protected readonly cardLabel = cardLabel;
   protected readonly addNew = ADD_NEW_PAYER_ACCOUNT;
 
@@ -120,7 +122,7 @@ export abstract class PayerDetailsScreen implements CanEnter {
     this.submitted.set(true);
     this.invoiceForm.markAllAsTouched();
     const subject = this.subject();
-    if (this.invoiceForm.invalid || !subject) return;
+    if (this.invoiceForm.invalid || !subject || this.paid()) return;
     const values = this.invoiceForm.getRawValue();
     const request = paymentRequest(
       subject,

@@ -1,4 +1,5 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PaidInvoices } from '../../providers/finance/paid-invoices';
 import { of, Subject, throwError } from 'rxjs';
 import { Invoice, MembershipScheme, PayerAccount } from '../../providers/patient-portal';
 import { settle } from '../../testing/helpers.testing';
@@ -243,6 +244,22 @@ describe('the payer details screens', () => {
           }),
         },
       ]);
+    });
+
+    it('of an invoice paid meanwhile: greyed out, starts nothing, and the screen says it is paid', async () => {
+      const { fixture, page } = await openInvoice();
+      const shown = () => {
+        const texts = textsOf(fixture, '.kelo-paid');
+        const root: HTMLElement = fixture.nativeElement;
+        const button = root.querySelector('ion-button.kelo-continue') as HTMLIonButtonElement;
+        return { disabled: button.disabled, texts };
+      };
+      expect(shown()).toEqual({ disabled: false, texts: [] });
+
+      TestBed.inject(PaidInvoices).add('I-7002');
+      await page.onSubmit();
+      expect(lastPush()).toBeUndefined();
+      expect(shown()).toEqual({ disabled: true, texts: ['This invoice is paid.'] });
     });
 
     it("pushes the subscription's hosted payment", async () => {
