@@ -17,7 +17,7 @@ import {
   purchaseEvents,
   pushScreen,
 } from './payment-steps';
-import { pressBackKey } from './device-steps';
+import { loadEveryChunk, pressBackKey } from './device-steps';
 import { delayPath, expect, queryValue, test } from './stand-in';
 
 const FAILED = 'The payment failed or was cancelled by the user.';
@@ -127,6 +127,35 @@ test('back after a successful payment: the payer details say the invoice is paid
   await expect(proceed).toBeDisabled();
   await proceed.click({ force: true });
   await expect(payer).toBeVisible();
+  expect(await startedPayments(page)).toHaveLength(1);
+});
+
+test('a payment frame that loaded offline loads its page again when the network is back, with no second payment', async ({
+  page,
+  context,
+}) => {
+  await payerDetailsOfBooking(page);
+  await loadEveryChunk(page);
+  // The payment is created; the network goes as the frame asks for the provider's page.
+  let pageLoads = 0;
+  await page.route('**/hosted-payment**', async (route) => {
+    pageLoads += 1;
+    if (pageLoads > 1) return route.continue();
+    await context.setOffline(true);
+    return route.abort('internetdisconnected');
+  });
+  await invoicePayer(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => pageLoads).toBe(1);
+  const hosted = invoiceHosted(page);
+  await expect(hosted).toBeVisible();
+  await expect(hostedPage(hosted).locator('#pay')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await hostedPageShown(page, hosted);
+  expect(pageLoads).toBe(2);
+  await expect(hosted.locator('#hostedIframe iframe')).toHaveCount(1);
+  await hostedPage(hosted).locator('#pay').click();
+  await expect(hosted.getByText('Your payment was successful. Thank you.')).toBeVisible();
   expect(await startedPayments(page)).toHaveLength(1);
 });
 

@@ -75,6 +75,50 @@ describe('PaymentGateway', () => {
     return { completion, done, fail };
   }
 
+  describe('a page that loaded while offline', () => {
+    it.each<[string, (frame: HTMLIFrameElement) => void, number]>([
+      ['loads its address again once the window is back online', () => undefined, 1],
+      [
+        'is left alone once it has loaded online again',
+        (frame) => {
+          win.navigator.onLine = true;
+          load(frame);
+        },
+        0,
+      ],
+      [
+        'is left alone once the payment completed',
+        () => win.post(JSON.stringify(gatewayMessage()), PAGE_ORIGIN),
+        0,
+      ],
+      ['is left alone once its screen has gone', (frame) => frame.remove(), 0],
+    ])('%s', (_case, meanwhile, reloads) => {
+      win.navigator.onLine = false;
+      const { completion, done } = openPayment();
+      const [frame] = frames();
+      const assigned = vi.spyOn(frame, 'setAttribute');
+      meanwhile(frame);
+
+      win.goOnline();
+      win.goOnline();
+      expect(assigned.mock.calls).toEqual(Array(reloads).fill(['src', PAGE]));
+      expect(sender.sent).toHaveLength(1);
+      if (reloads === 0) return;
+      // The same frame and payment: its page completes as before.
+      expect(frames()).toEqual([frame]);
+      expect(gateway.pending?.latch).toBe(completion);
+      win.post(JSON.stringify(gatewayMessage()), PAGE_ORIGIN);
+      expect(done).toHaveBeenCalledOnce();
+    });
+
+    it('is left alone when it loaded online', () => {
+      openPayment();
+      const assigned = vi.spyOn(frames()[0], 'setAttribute');
+      win.goOnline();
+      expect(assigned).not.toHaveBeenCalled();
+    });
+  });
+
   describe('frame latch', () => {
     it('returns before the portal answers, and sends the creating request', () => {
       const done = vi.fn();

@@ -32,7 +32,11 @@ export interface CompletionSlot {
 }
 
 /** What the gateway needs of the app window. */
-export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & { readonly document: Document };
+export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & {
+  readonly document: Document;
+  /** Whether the window is online; its `online` event says when it is back. */
+  readonly navigator: { readonly onLine: boolean };
+};
 
 const REGISTERED_PATH = '/membership-scheme/setup-online-payment-registered';
 
@@ -81,6 +85,8 @@ function readMessage(data: unknown): PaymentGatewayMessage | undefined {
  */
 export class PaymentGateway {
   private slot: CompletionSlot | undefined;
+  /** Frames whose page last loaded while the window was offline: the browser's own error page. */
+  private readonly loadedOffline = new WeakSet<HTMLIFrameElement>();
   /** Origins beside the page's own that may post its completion (a provider's last page). */
   private readonly extraOrigins: ReadonlySet<string>;
 
@@ -97,6 +103,7 @@ export class PaymentGateway {
       }),
     );
     win.addEventListener('message', (event) => this.onMessage(event as MessageEvent));
+    win.addEventListener('online', () => this.reloadOfflinePage());
   }
 
   /** The pending completion, if any. */
@@ -151,6 +158,7 @@ export class PaymentGateway {
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.src = result?.NextURL as string;
+    frame.addEventListener('load', () => this.pageLoaded(frame));
     frame.addEventListener(
       'load',
       () => {
@@ -162,6 +170,23 @@ export class PaymentGateway {
       { once: true },
     );
     container.appendChild(frame);
+  }
+
+  private pageLoaded(frame: HTMLIFrameElement): void {
+    if (this.win.navigator.onLine) this.loadedOffline.delete(frame);
+    else this.loadedOffline.add(frame);
+  }
+
+  /**
+   * Back online, the pending payment's frame that last loaded offline loads its address again:
+   * the same payment, frame and completion, rather than a second payment started from the screen.
+   */
+  private reloadOfflinePage(): void {
+    const frame = this.slot?.frame;
+    const address = frame?.getAttribute('src');
+    if (!frame?.isConnected || !address || !this.loadedOffline.has(frame)) return;
+    this.loadedOffline.delete(frame);
+    frame.setAttribute('src', address);
   }
 
   private onMessage(event: MessageEvent): void {

@@ -46,6 +46,8 @@ export interface FakePageWindow {
  */
 export class FakeWindow extends EventTarget implements PaymentWindow {
   readonly document = document.implementation.createHTMLDocument('app');
+  /** Set by the test; `goOnline` also fires the event. */
+  readonly navigator = { onLine: true };
   /** The windows of the frames made so far, in order. */
   readonly frameWindows: FakePageWindow[] = [];
 
@@ -61,6 +63,11 @@ export class FakeWindow extends EventTarget implements PaymentWindow {
       }
       return element;
     }) as Document['createElement'];
+  }
+
+  goOnline(): void {
+    this.navigator.onLine = true;
+    this.dispatchEvent(new Event('online'));
   }
 
   /**
