@@ -11,7 +11,8 @@ import {
   startApp,
   submitLogin,
 } from './login-steps';
-import { expect, portalRequests, test } from './stand-in';
+import { pressBackKey } from './device-steps';
+import { delayPath, expect, portalRequests, test } from './stand-in';
 
 /** The stand-in's patient who may book under three payer types. */
 const CORPORATE = { email: 'corporate@kelo.test', password: 'Corporate-pass-2' };
@@ -173,6 +174,26 @@ test('a slot with a fee shows its amount, and is booked once: a second tap and a
   expect(await bookings(page)).toHaveLength(1);
   await expect.poll(() => reminders(page)).toHaveLength(1);
   expect(await eventsNamed(page, 'appt_confirm_success')).toHaveLength(1);
+});
+
+test('the back key during the booking\'s "Please wait..." leaves the booking to reach its completion', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openLogin(page);
+  await logIn(page, DEMO);
+  await searchGpSlots(page, 'kelo-logged-in-welcome');
+  await chooseSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
+  await delayPath(page.request, '/appointment/book', 1_500);
+  await checkout(page).getByRole('button', { name: 'Book appointment' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Please wait...');
+
+  await pressBackKey(page);
+
+  await expect(completed(page)).toBeVisible();
+  await expect.poll(() => stackLength(page)).toBe(1);
+  await expect.poll(() => reminders(page)).toHaveLength(1);
+  expect(await bookings(page)).toHaveLength(1);
 });
 
 /** A visitor chooses Dr Helen Marsh's slot without a fee and asks to book it. */
