@@ -91,16 +91,21 @@ async function chooseSlot(page: Page, gp: string, times: string): Promise<void> 
   await expect(checkout(page)).toBeVisible();
 }
 
+/** The demo patient, logged in, on the confirmation of `gp`'s slot at `times`. */
+async function demoAtSlot(page: Page, gp: string, times: string): Promise<void> {
+  await startApp(page);
+  await openLogin(page);
+  await logIn(page, DEMO);
+  await searchGpSlots(page, 'kelo-logged-in-welcome');
+  await chooseSlot(page, gp, times);
+}
+
 const slotLines = (page: Page) => checkout(page).locator('.kelo-checkout-slot p');
 
 test('a patient books a slot without a fee: the completion as root, one reminder an hour before, the badge refreshed', async ({
   page,
 }, testInfo) => {
-  await startApp(page);
-  await openLogin(page);
-  await logIn(page, DEMO);
-  await searchGpSlots(page, 'kelo-logged-in-welcome');
-  await chooseSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
+  await demoAtSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
 
   await expect(checkout(page).locator('h1')).toHaveText('Confirm appointment');
   await expect(slotLines(page)).toHaveText([
@@ -150,11 +155,7 @@ test('a patient books a slot without a fee: the completion as root, one reminder
 test('a slot with a fee shows its amount, and is booked once: a second tap and another try send nothing', async ({
   page,
 }) => {
-  await startApp(page);
-  await openLogin(page);
-  await logIn(page, DEMO);
-  await searchGpSlots(page, 'kelo-logged-in-welcome');
-  await chooseSlot(page, 'Dr Tom Okafor', '14:30 - 14:45');
+  await demoAtSlot(page, 'Dr Tom Okafor', '14:30 - 14:45');
   await expect(checkout(page).locator('.kelo-checkout-amount')).toHaveText('£45.00');
 
   const book = checkout(page).getByRole('button', { name: 'Book appointment' });
@@ -179,11 +180,7 @@ test('a slot with a fee shows its amount, and is booked once: a second tap and a
 test('the back key during the booking\'s "Please wait..." leaves the booking to reach its completion', async ({
   page,
 }) => {
-  await startApp(page);
-  await openLogin(page);
-  await logIn(page, DEMO);
-  await searchGpSlots(page, 'kelo-logged-in-welcome');
-  await chooseSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
+  await demoAtSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
   await delayPath(page.request, '/appointment/book', 1_500);
   await checkout(page).getByRole('button', { name: 'Book appointment' }).click();
   await expect(page.locator('ion-loading')).toContainText('Please wait...');
