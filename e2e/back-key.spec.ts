@@ -22,7 +22,7 @@ test('the back key during "Signing In..." leaves the log-in to end on the home s
   await fillLogin(page, DEMO);
   await delayPath(page.request, '/auth/login', 1_500);
   await loginScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('ion-loading')).toContainText('Signing In...');
+  await expect(page.locator('ion-loading', { hasText: 'Signing In...' })).toBeVisible();
 
   await pressBackKey(page);
   await expect(loginScreen(page)).toBeVisible();

@@ -183,7 +183,7 @@ test('the back key during the booking\'s "Please wait..." leaves the booking to 
   await demoAtSlot(page, 'Dr Helen Marsh', '11:00 - 11:15');
   await delayPath(page.request, '/appointment/book', 1_500);
   await checkout(page).getByRole('button', { name: 'Book appointment' }).click();
-  await expect(page.locator('ion-loading')).toContainText('Please wait...');
+  await expect(page.locator('ion-loading', { hasText: 'Please wait...' })).toBeVisible();
 
   await pressBackKey(page);
 
