@@ -1,5 +1,5 @@
 import { SaxesParser } from 'saxes';
-import { declaresEntities } from '../../src/providers/questionnaire/doctype-guard';
+import { refusedBeforeParsing } from '../../src/providers/questionnaire/definition-limits';
 import { MarkupNode, MarkupReader } from '../../src/providers/questionnaire/markup-reader';
 
 interface OpenElement {
@@ -14,7 +14,7 @@ interface OpenElement {
  * building a DOM first: any error refuses the definition, as a browser's parser does.
  */
 export const nodeMarkupReader: MarkupReader = (text) => {
-  if (declaresEntities(text)) return undefined;
+  if (refusedBeforeParsing(text)) return undefined;
   const parser = new SaxesParser({ position: false });
   const open: OpenElement[] = [];
   let root: MarkupNode | undefined;

@@ -1,4 +1,4 @@
-import { declaresEntities } from './doctype-guard';
+import { refusedBeforeParsing } from './definition-limits';
 import { MarkupNode, MarkupReader } from './markup-reader';
 
 /** What the reader needs of a DOM node; the browser's DOM and the XML DOM libraries both fit. */
@@ -26,10 +26,10 @@ const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 
-/** A reader over a DOM parser: refused texts, parse errors and entity declarations give nothing. */
+/** A reader over a DOM parser: refused texts and parse errors give nothing. */
 export function domMarkupReader(parse: XmlParse): MarkupReader {
   return (text) => {
-    if (typeof text !== 'string' || declaresEntities(text)) return undefined;
+    if (refusedBeforeParsing(text)) return undefined;
     try {
       const document = parse(text);
       const root = document.documentElement;
