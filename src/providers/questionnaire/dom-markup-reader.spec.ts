@@ -57,15 +57,17 @@ describe('the definition reader', () => {
   });
 
   it('refuses a document nested deeper than it can walk', () => {
-    const bottomless: XmlElement & { childNodes: XmlElement[] } = {
+    const bottomless: XmlElement & { firstChild: XmlElement | null } = {
       nodeType: 1,
       nodeValue: null,
+      nextSibling: null,
       tagName: 'Questionnaire',
       namespaceURI: null,
-      attributes: [],
-      childNodes: [],
+      getAttributeNames: () => [],
+      getAttribute: () => null,
+      firstChild: null,
     };
-    bottomless.childNodes.push(bottomless);
+    bottomless.firstChild = bottomless;
     const document: XmlDocument = {
       documentElement: bottomless,
       getElementsByTagNameNS: () => [],

@@ -5,13 +5,15 @@ import { MarkupNode, MarkupReader } from './markup-reader';
 export interface XmlNode {
   readonly nodeType: number;
   readonly nodeValue: string | null;
+  readonly nextSibling: XmlNode | null;
 }
 
 export interface XmlElement extends XmlNode {
   readonly tagName: string;
   readonly namespaceURI: string | null;
-  readonly attributes: Iterable<{ readonly name: string; readonly value: string }>;
-  readonly childNodes: Iterable<XmlNode>;
+  getAttributeNames(): string[];
+  getAttribute(name: string): string | null;
+  readonly firstChild: XmlNode | null;
 }
 
 export interface XmlDocument {
@@ -54,15 +56,22 @@ function hasParseError(document: XmlDocument): boolean {
   return false;
 }
 
+/**
+ * The element and everything below it. Walked by sibling links and attribute names: a browser's
+ * iterators over child lists, and the attribute nodes it would make, cost more than the parse.
+ */
 function markupNode(element: XmlElement): MarkupNode {
   let characterData = '';
   const children: MarkupNode[] = [];
-  for (const node of element.childNodes) {
-    if (node.nodeType === ELEMENT_NODE) children.push(markupNode(node as XmlElement));
-    else if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) {
+  for (let node = element.firstChild; node; node = node.nextSibling) {
+    const type = node.nodeType;
+    if (type === ELEMENT_NODE) children.push(markupNode(node as XmlElement));
+    else if (type === TEXT_NODE || type === CDATA_SECTION_NODE) {
       characterData += node.nodeValue ?? '';
     }
   }
-  const attributes = Array.from(element.attributes, ({ name, value }) => [name, value] as const);
+  const attributes = element
+    .getAttributeNames()
+    .map((name) => [name, element.getAttribute(name) ?? ''] as const);
   return new MarkupNode(element.tagName, attributes, characterData, children);
 }

@@ -19,7 +19,6 @@ export type MarkupReader = (text: string) => MarkupElement | undefined;
 export class MarkupNode implements MarkupElement {
   readonly text: string | undefined;
   private _attributes?: Readonly<Record<string, string>>;
-  private _byName?: Map<string, MarkupNode[]>;
 
   constructor(
     readonly name: string,
@@ -37,19 +36,13 @@ export class MarkupNode implements MarkupElement {
     return this._attributes;
   }
 
+  // A scan, not an index by name: an element is asked for a few names at most, and most have
+  // only a few children.
   allNamed(name: string): readonly MarkupNode[] {
-    if (!this._byName) {
-      this._byName = new Map();
-      for (const child of this.children) {
-        const group = this._byName.get(child.name);
-        if (group) group.push(child);
-        else this._byName.set(child.name, [child]);
-      }
-    }
-    return this._byName.get(name) ?? [];
+    return this.children.filter((child) => child.name === name);
   }
 
   firstNamed(name: string): MarkupNode | undefined {
-    return this.allNamed(name)[0];
+    return this.children.find((child) => child.name === name);
   }
 }
