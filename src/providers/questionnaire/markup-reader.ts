@@ -31,8 +31,7 @@ export class MarkupNode implements MarkupElement {
 
   /** Made when first read: most elements of a definition are never asked for theirs. */
   get attributes(): Readonly<Record<string, string>> {
-    // Defines every name as an own field, `__proto__` included.
-    this._attributes ??= Object.fromEntries(this._attributeList);
+    this._attributes ??= attributeRecord(this._attributeList);
     return this._attributes;
   }
 
@@ -45,4 +44,25 @@ export class MarkupNode implements MarkupElement {
   firstNamed(name: string): MarkupNode | undefined {
     return this.children.find((child) => child.name === name);
   }
+}
+
+const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
+
+/** Every name as an own field, `__proto__` included; a loop, several times quicker than `Object.fromEntries`. */
+function attributeRecord(
+  list: readonly (readonly [string, string])[],
+): Readonly<Record<string, string>> {
+  if (list.length === 0) return NO_ATTRIBUTES;
+  const record: Record<string, string> = {};
+  for (const [name, value] of list) {
+    if (name === '__proto__') {
+      Object.defineProperty(record, name, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else record[name] = value;
+  }
+  return record;
 }
