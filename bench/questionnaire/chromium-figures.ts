@@ -1,16 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import type { PageFigures } from './page-entry';
-
-/** Debian's chromium, as the journeys use it, never a downloaded browser; CHROMIUM_PATH overrides. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
+import journeys from '../../playwright.config';
+import type { EngineFigures } from './engine-figures';
+import type { LibraryFigures } from './library-figures';
+import type { PageFigures, Side } from './page-entry';
 
 /** The page's script: the engine, the comparison library and the figures, in one bundle. */
 async function pageScript(): Promise<string> {
@@ -27,40 +21,44 @@ async function pageScript(): Promise<string> {
   return bundled.outputFiles[0].text;
 }
 
-/** Runs each form's figures in one headless Chromium page, one form after the other. */
+/** Runs each form's figures in one headless Chromium page: the engine's on every form, then the library's. */
 export async function chromiumFigures(
   forms: readonly { name: string; runs: number }[],
 ): Promise<{ version: string; figures: Map<string, PageFigures> }> {
   const script = await pageScript();
+  // The journeys' browser and flags (Debian's chromium, never a downloaded one), and a
+  // collector the timings call between samples.
+  const launchOptions = journeys.use?.launchOptions;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    // The journeys' flags, and a collector the timings call between samples.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
+    ...launchOptions,
+    args: [...(launchOptions?.args ?? []), '--js-flags=--expose-gc'],
   });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>questionnaire benchmark</title>');
     await page.addScriptTag({ content: script });
-    const figures = new Map<string, PageFigures>();
-    for (const { name, runs } of forms) {
-      const result = await page.evaluate(
-        ([shape, count]) =>
+    const run = (side: Side, name: string, runs: number) =>
+      page.evaluate(
+        ([which, shape, count]) =>
           (
             globalThis as unknown as {
-              questionnaireFigures: (shape: string, runs: number) => Promise<PageFigures>;
+              questionnaireFigures: (
+                side: Side,
+                shape: string,
+                runs: number,
+              ) => Promise<EngineFigures | LibraryFigures>;
             }
-          ).questionnaireFigures(shape, count),
-        [name, runs] as const,
+          ).questionnaireFigures(which, shape, count),
+        [side, name, runs] as const,
       );
-      figures.set(name, result);
+    // The engine first: the library's heap would slow what follows it.
+    const engine = new Map<string, EngineFigures>();
+    for (const { name, runs } of forms)
+      engine.set(name, (await run('engine', name, runs)) as EngineFigures);
+    const figures = new Map<string, PageFigures>();
+    for (const { name, runs } of forms) {
+      const library = (await run('library', name, runs)) as LibraryFigures;
+      figures.set(name, { engine: engine.get(name) as EngineFigures, library });
     }
     return { version: browser.version(), figures };
   } finally {

@@ -13,13 +13,19 @@ export interface PageFigures {
   library: LibraryFigures;
 }
 
-async function figuresOf(shapeName: string, runs: number): Promise<PageFigures> {
+export type Side = 'engine' | 'library';
+
+function planOf(shapeName: string) {
   const shape = SHAPES.find((candidate) => candidate.name === shapeName);
   if (!shape) throw new Error(`no form ${shapeName}`);
-  const plan = generateForm(shape);
-  const engine = await engineFigures(plan, toDetail(plan), runs, browserMarkupReader());
-  const library = await libraryFigures(plan, runs);
-  return { engine, library };
+  return generateForm(shape);
+}
+
+async function figuresOf(side: Side, shapeName: string, runs: number) {
+  const plan = planOf(shapeName);
+  return side === 'engine'
+    ? engineFigures(plan, toDetail(plan), runs, browserMarkupReader())
+    : libraryFigures(plan, runs);
 }
 
 (globalThis as { questionnaireFigures?: typeof figuresOf }).questionnaireFigures = figuresOf;

@@ -67,15 +67,13 @@ async function inChromium(): Promise<void> {
     console.log(
       `  library  the same change            ${spread(library.change)} ${ratio(library.change, e.change)}`,
     );
+    // The build's ratio is aimed at on the realistic and the large form, its time on the fan-out.
     const targets = [
-      `build ${TARGET_BUILD_RATIO}× the library's ${verdict(buildRatio >= TARGET_BUILD_RATIO)}`,
+      shape === FAN_OUT
+        ? `build under ${TARGET_FAN_OUT_BUILD_MS} ms ${verdict(e.build.median < TARGET_FAN_OUT_BUILD_MS)}`
+        : `build ${TARGET_BUILD_RATIO}× the library's ${verdict(buildRatio >= TARGET_BUILD_RATIO)}`,
       `change ${TARGET_CHANGE_RATIO}× ${verdict(changeRatio >= TARGET_CHANGE_RATIO)}`,
     ];
-    if (shape === FAN_OUT) {
-      targets.push(
-        `build under ${TARGET_FAN_OUT_BUILD_MS} ms ${verdict(e.build.median < TARGET_FAN_OUT_BUILD_MS)}`,
-      );
-    }
     console.log(`  targets  ${targets.join(', ')}`);
   }
 }
