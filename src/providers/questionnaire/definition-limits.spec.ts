@@ -24,35 +24,35 @@ const deep = MAX_DEFINITION_DEPTH;
 
 describe('the definition limits', () => {
   it.each([
-    ['one byte over, in ASCII', sized(MAX_DEFINITION_BYTES + 1), true],
-    ['at the limit, in ASCII', sized(MAX_DEFINITION_BYTES), false],
-    ['over the limit in bytes, under it in characters', sized(MAX_DEFINITION_BYTES + 3, '€'), true],
-    ['over the limit with pairs of surrogates', sized(MAX_DEFINITION_BYTES + 8, '😀'), true],
-    ['at the limit with pairs of surrogates', sized(MAX_DEFINITION_BYTES - 4, '😀'), false],
-    ['a small definition', onePage('<Field/>'), false],
-  ])('size: %s refused %s', (_case, text, refused) => {
+    ['one byte over, in ASCII', true, sized(MAX_DEFINITION_BYTES + 1)],
+    ['at the limit, in ASCII', false, sized(MAX_DEFINITION_BYTES)],
+    ['over the limit in bytes, under it in characters', true, sized(MAX_DEFINITION_BYTES + 3, '€')],
+    ['over the limit with pairs of surrogates', true, sized(MAX_DEFINITION_BYTES + 8, '😀')],
+    ['at the limit with pairs of surrogates', false, sized(MAX_DEFINITION_BYTES - 4, '😀')],
+    ['a small definition', false, onePage('<Field/>')],
+  ])('size: %s, refused: %s', (_case, refused, text) => {
     expect(tooLarge(text)).toBe(refused);
   });
 
   it.each([
-    ['at the limit', nested(deep), false],
-    ['one deeper', nested(deep + 1), true],
-    ['ten thousand deep', nested(10_000), true],
-    ['deep but unclosed', '<a>'.repeat(deep + 1), true],
-    ['many siblings at the limit', nested(deep - 1, '<a>', '<b/><b></b></a>'), false],
+    ['at the limit', false, nested(deep)],
+    ['one deeper', true, nested(deep + 1)],
+    ['ten thousand deep', true, nested(10_000)],
+    ['deep but unclosed', true, '<a>'.repeat(deep + 1)],
+    ['many siblings at the limit', false, nested(deep - 1, '<a>', '<b/><b></b></a>')],
     [
       'self-closed elements, which do not nest',
-      '<a>' + '<b x="/"/>'.repeat(deep * 2) + '</a>',
       false,
+      '<a>' + '<b x="/"/>'.repeat(deep * 2) + '</a>',
     ],
-    ['">" and "/>" inside quoted attributes', nested(deep, `<a x='>' y="/>">`), false],
-    ['tags inside comments', `<a><!--${'<b>'.repeat(deep * 2)}--></a>`, false],
-    ['tags inside CDATA', `<a><![CDATA[${'<b>'.repeat(deep * 2)}]]></a>`, false],
-    ['tags inside a PI', `<?pi ${'<b>'.repeat(deep * 2)}?><a/>`, false],
-    ['a DOCTYPE and declarations', `<!DOCTYPE a SYSTEM "a.dtd">${nested(deep)}`, false],
-    ['an unclosed tag', '<a><b x="', false],
-    ['an unclosed comment', '<a><!-- <b>', false],
-  ])('depth: %s refused %s', (_case, text, refused) => {
+    ['">" and "/>" inside quoted attributes', false, nested(deep, `<a x='>' y="/>">`)],
+    ['tags inside comments', false, `<a><!--${'<b>'.repeat(deep * 2)}--></a>`],
+    ['tags inside CDATA', false, `<a><![CDATA[${'<b>'.repeat(deep * 2)}]]></a>`],
+    ['tags inside a PI', false, `<?pi ${'<b>'.repeat(deep * 2)}?><a/>`],
+    ['a DOCTYPE and declarations', false, `<!DOCTYPE a SYSTEM "a.dtd">${nested(deep)}`],
+    ['an unclosed tag', false, '<a><b x="'],
+    ['an unclosed comment', false, '<a><!-- <b>'],
+  ])('depth: %s, refused: %s', (_case, refused, text) => {
     expect(nestedTooDeep(text)).toBe(refused);
   });
 
