@@ -4,7 +4,7 @@ import { MarkupNode, MarkupReader } from '../../src/providers/questionnaire/mark
 
 interface OpenElement {
   name: string;
-  attributes: [string, string][];
+  attributes: string[];
   characterData: string;
   children: MarkupNode[];
 }
@@ -21,7 +21,7 @@ export const nodeMarkupReader: MarkupReader = (text) => {
   parser.on('opentag', (tag) => {
     open.push({
       name: tag.name,
-      attributes: Object.entries(tag.attributes),
+      attributes: Object.entries(tag.attributes).flat(),
       characterData: '',
       children: [],
     });

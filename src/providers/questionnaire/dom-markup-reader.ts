@@ -70,8 +70,9 @@ function markupNode(element: XmlElement): MarkupNode {
       characterData += node.nodeValue ?? '';
     }
   }
-  const attributes = element
-    .getAttributeNames()
-    .map((name) => [name, element.getAttribute(name) ?? ''] as const);
+  const attributes: string[] = [];
+  for (const name of element.getAttributeNames()) {
+    attributes.push(name, element.getAttribute(name) ?? '');
+  }
   return new MarkupNode(element.tagName, attributes, characterData, children);
 }

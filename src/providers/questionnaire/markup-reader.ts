@@ -22,7 +22,8 @@ export class MarkupNode implements MarkupElement {
 
   constructor(
     readonly name: string,
-    private readonly _attributeList: readonly (readonly [string, string])[],
+    /** Names and values in turn, in document order: one array, not one per attribute. */
+    private readonly _attributeList: readonly string[],
     characterData: string,
     readonly children: readonly MarkupNode[],
   ) {
@@ -48,13 +49,13 @@ export class MarkupNode implements MarkupElement {
 
 const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
 
-/** Every name as an own field, `__proto__` included; a loop, several times quicker than `Object.fromEntries`. */
-function attributeRecord(
-  list: readonly (readonly [string, string])[],
-): Readonly<Record<string, string>> {
+/** Every name as an own field, `__proto__` included; a loop is quicker than `Object.fromEntries`. */
+function attributeRecord(list: readonly string[]): Readonly<Record<string, string>> {
   if (list.length === 0) return NO_ATTRIBUTES;
   const record: Record<string, string> = {};
-  for (const [name, value] of list) {
+  for (let i = 0; i + 1 < list.length; i += 2) {
+    const name = list[i];
+    const value = list[i + 1];
     if (name === '__proto__') {
       Object.defineProperty(record, name, {
         value,
