@@ -5,6 +5,7 @@ import journeys from '../../playwright.config';
 import type { EngineFigures } from './engine-figures';
 import type { LibraryFigures } from './library-figures';
 import type { PageFigures, Side } from './page-entry';
+import type { Figure } from './timing';
 
 /** The page's script: the engine, the comparison library and the figures, in one bundle. */
 async function pageScript(): Promise<string> {
@@ -24,7 +25,8 @@ async function pageScript(): Promise<string> {
 /** Runs each form's figures in one headless Chromium page: the engine's on every form, then the library's. */
 export async function chromiumFigures(
   forms: readonly { name: string; runs: number }[],
-): Promise<{ version: string; figures: Map<string, PageFigures> }> {
+  fanOut: { count: number; runs: number },
+): Promise<{ version: string; figures: Map<string, PageFigures>; fanOut: [Figure, Figure] }> {
   const script = await pageScript();
   // The journeys' browser and flags (Debian's chromium, never a downloaded one), and a
   // collector the timings call between samples.
@@ -60,7 +62,16 @@ export async function chromiumFigures(
       const library = (await run('library', name, runs)) as LibraryFigures;
       figures.set(name, { engine: engine.get(name) as EngineFigures, library });
     }
-    return { version: browser.version(), figures };
+    const fanOutFigures = await page.evaluate(
+      ([count, runs]) =>
+        (
+          globalThis as unknown as {
+            questionnaireFanOut: (count: number, runs: number) => Promise<[Figure, Figure]>;
+          }
+        ).questionnaireFanOut(count, runs),
+      [fanOut.count, fanOut.runs] as const,
+    );
+    return { version: browser.version(), figures, fanOut: fanOutFigures };
   } finally {
     await browser.close();
   }

@@ -71,7 +71,7 @@ export async function engineFigures(
 }
 
 /** From the definition text to the emission on `questionnaire$`; every run parses anew. */
-async function timedBuild(
+export async function timedBuild(
   engine: QuestionnaireEngine,
   detail: QuestionnaireDetail,
   runs: number,

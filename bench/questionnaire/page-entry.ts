@@ -3,9 +3,12 @@
  * reading definitions with the app's own DOMParser reader.
  */
 import { browserMarkupReader } from '../../src/providers/questionnaire/dom-markup-reader';
-import { engineFigures, EngineFigures } from './engine-figures';
+import { engineFigures, EngineFigures, timedBuild } from './engine-figures';
+import { oneController, oneDependantEach } from './fan-out-forms';
 import { generateForm, SHAPES } from './form-generator';
 import { libraryFigures, LibraryFigures } from './library-figures';
+import { QuestionnaireEngine } from '../../src/providers/questionnaire/questionnaire-engine';
+import { Figure } from './timing';
 import { toDetail } from './write-definition';
 
 export interface PageFigures {
@@ -29,3 +32,14 @@ async function figuresOf(side: Side, shapeName: string, runs: number) {
 }
 
 (globalThis as { questionnaireFigures?: typeof figuresOf }).questionnaireFigures = figuresOf;
+
+/** The engine's build of one controller with `count` dependants, and of as many one-to-one rules. */
+async function fanOutOf(count: number, runs: number): Promise<[Figure, Figure]> {
+  const engine = new QuestionnaireEngine(browserMarkupReader());
+  return [
+    await timedBuild(engine, oneController(count), runs, 2),
+    await timedBuild(engine, oneDependantEach(count), runs, 2),
+  ];
+}
+
+(globalThis as { questionnaireFanOut?: typeof fanOutOf }).questionnaireFanOut = fanOutOf;

@@ -19,6 +19,8 @@ import { toDetail } from './write-definition';
 const TARGET_FAN_OUT_BUILD_MS = 50;
 const TARGET_BUILD_RATIO = 10;
 const TARGET_CHANGE_RATIO = 100;
+const FAN_OUT_COUNT = 16_000;
+const TARGET_FAN_OUT_RATIO = 2;
 
 const SHAPES: [FormShape, number][] = [
   [REALISTIC, 60],
@@ -39,8 +41,9 @@ function describe(shape: FormShape): string {
 }
 
 async function inChromium(): Promise<void> {
-  const { version, figures } = await chromiumFigures(
+  const { version, figures, fanOut } = await chromiumFigures(
     SHAPES.map(([shape, runs]) => ({ name: shape.name, runs })),
+    { count: FAN_OUT_COUNT, runs: 9 },
   );
   console.log(
     `Chromium ${version}, one headless page; the engine reads with DOMParser, as the app does.`,
@@ -76,6 +79,18 @@ async function inChromium(): Promise<void> {
     ];
     console.log(`  targets  ${targets.join(', ')}`);
   }
+  printFanOut(fanOut);
+}
+
+function printFanOut([one, each]: [Figure, Figure]): void {
+  const within = one.median / each.median;
+  console.log(`\nThe build against fan-out, ${FAN_OUT_COUNT.toLocaleString('en')} rules each way`);
+  console.log(`  engine   one controller             ${spread(one)}`);
+  console.log(`  engine   one dependant each         ${spread(each)}`);
+  console.log(
+    `  targets  one controller within ${TARGET_FAN_OUT_RATIO}× one dependant each: ` +
+      `${within.toFixed(2)}× ${verdict(within <= TARGET_FAN_OUT_RATIO)}`,
+  );
 }
 
 /** The quick second figure: Node, with the benchmark's SAX reader in place of DOMParser. */
