@@ -89,28 +89,28 @@ export class QuestionnairePage {
   readonly currentScreenName = 'Questionnaire';
   /** The form to fill in; its pages and items are the engine's own. */
   readonly questionnaireData = input.required<QuestionnaireForm>();
+  /** The form, read again after every edit; everything shown reads it through this. */
+  private readonly form = this.edits.track(this.questionnaireData);
 
   private readonly content = viewChild.required(IonContent);
   /** The inputs of the page on show, in page order. */
   private readonly inputs = viewChildren(QuestionnaireInput);
 
   readonly selectedPage = signal(0);
-  protected readonly pageCount = computed(() => this.questionnaireData().Pages.length);
-  protected readonly page = computed(
-    () => this.questionnaireData().Pages[this.selectedPage()] ?? EMPTY_PAGE,
+  protected readonly pageCount = computed(() => this.form().Pages.length);
+  /** The page on show, also read again after every edit. */
+  protected readonly page = this.edits.track(
+    computed(() => this.form().Pages[this.selectedPage()] ?? EMPTY_PAGE),
   );
   protected readonly isFirst = computed(() => this.selectedPage() === 0);
   protected readonly isLast = computed(() => this.selectedPage() >= this.pageCount() - 1);
   /** "title n / N", only for a form with a title. */
   protected readonly heading = computed(() => {
-    const title = this.questionnaireData().Details.title;
+    const title = this.form().Details.title;
     return title ? `${title} ${this.selectedPage() + 1} / ${this.pageCount()}` : undefined;
   });
   /** Per item of the page: whether a line follows it. Hiding and showing move it. */
-  protected readonly separators = computed(() => {
-    this.edits.revision();
-    return this.page().Items.map(hasSeparator);
-  });
+  protected readonly separators = computed(() => this.page().Items.map(hasSeparator));
 
   constructor() {
     sendEvent(this.analytics, 'questionnaire_view', { view: 'all', page: this.currentScreenName });
@@ -165,7 +165,7 @@ export class QuestionnairePage {
     call: (key: Identifier, answers: QuestionnaireAnswer[]) => Observable<unknown>,
   ): Promise<boolean> {
     this.ui.loadingPresent();
-    const form = this.questionnaireData();
+    const form = this.form();
     try {
       await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
       return true;
@@ -179,7 +179,7 @@ export class QuestionnairePage {
   /** Shows the required-fields toast when the page shown has unanswered required items. */
   private passesRequiredCheck(): boolean {
     const placed = this.inputs().map((placedInput) => placedInput.item());
-    const missing = checkRequirements(this.questionnaireData(), this.selectedPage(), placed);
+    const missing = checkRequirements(this.form(), this.selectedPage(), placed);
     if (missing.length === 0) return true;
     fireAndForget(
       this.notice.show(

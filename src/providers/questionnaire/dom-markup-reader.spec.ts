@@ -1,4 +1,3 @@
-import { declaresEntities } from './doctype-guard';
 import { domMarkupReader, XmlDocument, XmlElement } from './dom-markup-reader';
 import { element, readMarkup } from './questionnaire.testing';
 
@@ -52,20 +51,23 @@ describe('the definition reader', () => {
     ],
     ['a parameter entity', '<!DOCTYPE Q [<!ENTITY % p "x">]><Q/>'],
     ['an external entity', '<!DOCTYPE Q [<!ENTITY x SYSTEM "file:///etc/hostname">]><Q>&x;</Q>'],
+    ['an attribute default', '<!DOCTYPE Q [<!ATTLIST Field required CDATA "true">]><Q/>'],
   ])('refuses %s', (_case, xml) => {
     expect(readMarkup(xml)).toBeUndefined();
   });
 
   it('refuses a document nested deeper than it can walk', () => {
-    const bottomless: XmlElement & { childNodes: XmlElement[] } = {
+    const bottomless: XmlElement & { firstChild: XmlElement | null } = {
       nodeType: 1,
       nodeValue: null,
+      nextSibling: null,
       tagName: 'Questionnaire',
       namespaceURI: null,
-      attributes: [],
-      childNodes: [],
+      getAttributeNames: () => [],
+      getAttribute: () => null,
+      firstChild: null,
     };
-    bottomless.childNodes.push(bottomless);
+    bottomless.firstChild = bottomless;
     const document: XmlDocument = {
       documentElement: bottomless,
       getElementsByTagNameNS: () => [],
@@ -73,8 +75,18 @@ describe('the definition reader', () => {
     expect(domMarkupReader(() => document)('<Questionnaire/>')).toBeUndefined();
   });
 
-  it('reads a DOCTYPE that declares no entity', () => {
-    expect(readMarkup('<?xml version="1.0"?><!DOCTYPE Q><Q>ok</Q>')?.text).toBe('ok');
+  it.each([
+    ['a bare DOCTYPE', '<?xml version="1.0"?><!DOCTYPE Q><Q>ok</Q>'],
+    ['a DOCTYPE with a system id', '<!DOCTYPE Q SYSTEM "http://localhost:9/q.dtd"><Q>ok</Q>'],
+    ['a DOCTYPE with a public id', '<!DOCTYPE Q PUBLIC "-//K//Q//EN" "q.dtd"><Q>ok</Q>'],
+  ])('reads %s, fetching nothing', (_case, xml) => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const requested = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    expect(readMarkup(xml)?.text).toBe('ok');
+    expect(fetched).not.toHaveBeenCalled();
+    expect(requested).not.toHaveBeenCalled();
+    fetched.mockRestore();
+    requested.mockRestore();
   });
 
   it('refuses what a DOM parser throws on, and an error element in a namespace', () => {
@@ -88,26 +100,5 @@ describe('the definition reader', () => {
     );
     expect(domMarkupReader(() => reported as XmlDocument)('<Q/>')).toBeUndefined();
     expect(readMarkup('<Q><parsererror>an item of that name</parsererror></Q>')).toBeDefined();
-  });
-});
-
-describe('the entity declaration check', () => {
-  it.each([
-    ['a DOCTYPE with an entity', '<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
-    [
-      'one after the declaration, a comment and a PI',
-      '\uFEFF<?xml version="1.0"?>\n<!-- a --><?pi x?> <!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
-      true,
-    ],
-    ['a DOCTYPE without entities', '<!DOCTYPE Q SYSTEM "q.dtd"><Q/>', false],
-    [
-      'entity text in the body, without a DOCTYPE',
-      '<Q><![CDATA[<!DOCTYPE Q [<!ENTITY e "x">]>]]></Q>',
-      false,
-    ],
-    ['an unclosed comment', '<!-- <!DOCTYPE Q [<!ENTITY e "x">]>', false],
-    ['no DOCTYPE', '<Q/>', false],
-  ])('%s', (_case, xml, declares) => {
-    expect(declaresEntities(xml)).toBe(declares);
   });
 });
