@@ -24,8 +24,15 @@ import { ProtectedStorage } from '../../platform/protected-storage/protected-sto
 import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal';
 import { PatientSession } from '../session/patient-session';
 import { SESSION_MEMBERS } from '../session/session-member';
-import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
+import {
+  DEFAULT_TIMEOUT_MS,
+  scaledTimeout,
+  singleValue,
+  singleValueOnSubscribe,
+} from '../shared/single-value';
+import { noDecidingRead } from '../shared/outcome-check';
 import { AccountCalls } from './account-calls';
+import { accountOutcome } from './account-outcome';
 import { BiometricLogin } from './biometric-login';
 import { REMEMBERED_CREDENTIALS } from './remembered-username';
 import { sexTypeOptions, SexTypeOption } from './sex-types';
@@ -39,6 +46,8 @@ export type { UserData } from './user-data';
 
 /** The five loads of a log-in must all have arrived this long after they were started. */
 export const LOGIN_LOADS_TIMEOUT_MS = 30000;
+
+const UNCONFIRMED_ACCOUNT_KEY = 'OUTCOME.UNCONFIRMED_ACCOUNT';
 
 /** How far a log-in got; a failure undoes what its stage left behind. */
 type LoginStage = 'request' | 'loads' | 'remember';
@@ -172,8 +181,23 @@ export class Auth extends AccountCalls {
    * Sends the current password with the profile. On success a held user data takes the record
    * that was sent; without a session (the end of sign-up) only the result is delivered.
    */
+  /**
+   * A lost reply is settled by reading the profile back; with nobody logged in (the consent at
+   * the end of sign-up) no read can tell.
+   */
   updateDemographicData(password: string, demog: DemographicData): Observable<unknown> {
-    return singleValue(this._portal.patient.updateDemographicData({ password, demog })).pipe(
+    const held = this._user()?.DemographicData;
+    const read = held
+      ? () =>
+          accountOutcome(singleValue(this._portal.patient.getDemographicData()), held, demog)
+      : noDecidingRead;
+    return this._outcomes
+      .guard<unknown>(
+        singleValue(this._portal.patient.updateDemographicData({ password, demog })),
+        read,
+        UNCONFIRMED_ACCOUNT_KEY,
+      )
+      .pipe(
       tap(() => {
         const userData = this._user();
         if (!userData) return;
@@ -226,7 +250,7 @@ export class Auth extends AccountCalls {
     );
     const loads = [demographicData, ...this._members.map((member) => member.start(session))];
     return forkJoin(loads.map((load) => load.pipe(first()))).pipe(
-      timeout({ first: LOGIN_LOADS_TIMEOUT_MS }),
+      timeout({ first: scaledTimeout(LOGIN_LOADS_TIMEOUT_MS) }),
     );
   }
 
