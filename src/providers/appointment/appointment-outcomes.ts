@@ -1,6 +1,11 @@
 import { defer, Observable, of, switchMap } from 'rxjs';
 import { serverDateTimeToDate } from '../date-helper/server-date-time';
-import { AppointmentData, AppointmentList, Identifier, ProposedAppointment } from '../patient-portal';
+import {
+  AppointmentData,
+  AppointmentList,
+  Identifier,
+  ProposedAppointment,
+} from '../patient-portal';
 import { happened, notHappened, Outcome } from '../shared/outcome-check';
 
 /** One page of the patient's appointments, ascending by start, from a given day. */

@@ -18,7 +18,9 @@ export function holdsAnswers(
   return sent.every((answer) => {
     const kept = (saved ?? []).find((s) => s.QuestionId === answer.QuestionId);
     return (
-      !!kept && (kept.Answer ?? '') === (answer.Answer ?? '') && sameTexts(kept.Answers, answer.Answers)
+      !!kept &&
+      (kept.Answer ?? '') === (answer.Answer ?? '') &&
+      sameTexts(kept.Answers, answer.Answers)
     );
   });
 }

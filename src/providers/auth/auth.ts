@@ -188,8 +188,7 @@ export class Auth extends AccountCalls {
   updateDemographicData(password: string, demog: DemographicData): Observable<unknown> {
     const held = this._user()?.DemographicData;
     const read = held
-      ? () =>
-          accountOutcome(singleValue(this._portal.patient.getDemographicData()), held, demog)
+      ? () => accountOutcome(singleValue(this._portal.patient.getDemographicData()), held, demog)
       : noDecidingRead;
     return this._outcomes
       .guard<unknown>(
@@ -198,14 +197,14 @@ export class Auth extends AccountCalls {
         UNCONFIRMED_ACCOUNT_KEY,
       )
       .pipe(
-      tap(() => {
-        const userData = this._user();
-        if (!userData) return;
-        const updated = { ...userData, DemographicData: demog };
-        this._user.set(updated);
-        this.userDataChanged.next(updated);
-      }),
-    );
+        tap(() => {
+          const userData = this._user();
+          if (!userData) return;
+          const updated = { ...userData, DemographicData: demog };
+          this._user.set(updated);
+          this.userDataChanged.next(updated);
+        }),
+      );
   }
 
   // --- biometric log-in

@@ -9,7 +9,9 @@ export { Deferred } from './deferred';
 export {
   isClientErrorRecord,
   isUnansweredErrorRecord,
-  UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
+  UNEXPECTED_ERROR,
+  UNEXPECTED_INTERNAL_ERROR,
+} from './error-record';
 export type { FailureReport, ResponseEnvelope, ServiceExceptionData } from './error-record';
 export type { PortalClientSettings, UiThreadHook } from './portal-context';
 export { ProtectedTokenStore } from './protected-token-store';

@@ -8,7 +8,8 @@ import { clientErrorRecord, isUnansweredErrorRecord } from '../patient-portal/er
  * What the deciding read found: the change was made (with the value to deliver in place of the
  * lost reply), or it was not.
  */
-export type Outcome<T> = { readonly happened: true; readonly value: T } | { readonly happened: false };
+export type Outcome<T> =
+  { readonly happened: true; readonly value: T } | { readonly happened: false };
 
 export const happened = <T>(value: T): Outcome<T> => ({ happened: true, value });
 export const notHappened: Outcome<never> = { happened: false };
