@@ -223,6 +223,31 @@ describe('A state-changing call whose reply is lost', () => {
           expect(isUnconfirmedOutcome(error)).toBe(false);
           expect(sent(row.change)).toHaveLength(1);
         });
+
+        it('a new try after it did not happen looks first: made meanwhile, it is not sent again', () => {
+          const { services, sent, last } = lost();
+          settleRead(last(row.read!), 'notMade', row);
+          const reads = sent(row.read!).length;
+          const again = observe(row.start(services));
+          expect(sent(row.change)).toHaveLength(1);
+          expect(sent(row.read!)).toHaveLength(reads + 1);
+          settleRead(last(row.read!), 'made', row);
+          expect(again).toEqual([['value', row.value], ['complete']]);
+          expect(sent(row.change)).toHaveLength(1);
+        });
+
+        it('a new try after it did not happen looks first: still not made, it is sent', () => {
+          const { services, sent, last } = lost();
+          settleRead(last(row.read!), 'notMade', row);
+          const again = observe(row.start(services));
+          settleRead(last(row.read!), 'notMade', row);
+          expect(sent(row.change)).toHaveLength(2);
+          (last(row.change).request as { resolve(v: unknown): void }).resolve('answered');
+          expect(again).toEqual([['value', 'answered'], ['complete']]);
+          // Answered: the next try goes out at once.
+          observe(row.start(services));
+          expect(sent(row.change)).toHaveLength(3);
+        });
       }
 
       it('the check failed: the outcome is unconfirmed, and the change is not sent again', () => {

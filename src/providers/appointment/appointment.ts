@@ -254,11 +254,13 @@ export class Appointment extends BookingSelection implements SessionMember {
   ): Observable<AppointmentData> {
     return this._outcomes
       .guard(
-        singleValue(
-          this._api.bookProposedAppointment({ proposedAppointment, patient, referral, recall }),
-        ),
+        () =>
+          singleValue(
+            this._api.bookProposedAppointment({ proposedAppointment, patient, referral, recall }),
+          ),
         () => findBooking(proposedAppointment, this._pageRead(patient), this.pageSize),
         UNCONFIRMED_APPOINTMENT_KEY,
+        `book ${String(proposedAppointment?.Key)} ${String(proposedAppointment?.Start)}`,
       )
       .pipe(tap(() => this._refreshUnattended()));
   }
@@ -271,9 +273,10 @@ export class Appointment extends BookingSelection implements SessionMember {
   cancelExistingAppointment(appointment: Identifier): Observable<unknown> {
     return this._outcomes
       .guard(
-        singleValue(this._api.cancelExistingAppointment({ appointment })),
+        () => singleValue(this._api.cancelExistingAppointment({ appointment })),
         () => findCancellation(appointment, this._pageRead(), this.pageSize, new Date()),
         UNCONFIRMED_APPOINTMENT_KEY,
+        `cancel ${String(appointment)}`,
       )
       .pipe(tap(() => this._refreshUnattended()));
   }
@@ -297,9 +300,10 @@ export class Appointment extends BookingSelection implements SessionMember {
     answers: QuestionnaireAnswer[],
   ): Observable<unknown> {
     return this._outcomes.guard<unknown>(
-      singleValue(this._api.saveQuestionnaire({ questionnaire, answers })),
+      () => singleValue(this._api.saveQuestionnaire({ questionnaire, answers })),
       () => savedOutcome(this.getQuestionnaireDetail(questionnaire), answers),
       UNCONFIRMED_QUESTIONNAIRE_KEY,
+      `save ${String(questionnaire)}`,
     );
   }
 
@@ -309,9 +313,10 @@ export class Appointment extends BookingSelection implements SessionMember {
     answers: QuestionnaireAnswer[],
   ): Observable<unknown> {
     return this._outcomes.guard<unknown>(
-      singleValue(this._api.saveAndSubmitQuestionnaire({ questionnaire, answers })),
+      () => singleValue(this._api.saveAndSubmitQuestionnaire({ questionnaire, answers })),
       () => submittedOutcome(this.getQuestionnaireDetail(questionnaire), answers),
       UNCONFIRMED_QUESTIONNAIRE_KEY,
+      `submit ${String(questionnaire)}`,
     );
   }
 

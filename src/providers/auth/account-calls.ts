@@ -63,7 +63,7 @@ export class AccountCalls {
   ): Observable<unknown> {
     const args = { demog, authorization, regCode, membershipCode, isOH: this._isOH };
     return this._outcomes.guard(
-      singleValue(this._auth.registerPatient(args)),
+      () => singleValue(this._auth.registerPatient(args)),
       noDecidingRead,
       UNCONFIRMED_SIGNUP_KEY,
     );
@@ -83,7 +83,7 @@ export class AccountCalls {
 
   submitValidationSMS(mobile: string, code: string): Observable<unknown> {
     return this._outcomes.guard(
-      singleValue(this._auth.submitValidationSMS({ code, mobile, isOH: this._isOH })),
+      () => singleValue(this._auth.submitValidationSMS({ code, mobile, isOH: this._isOH })),
       noDecidingRead,
       UNCONFIRMED_SIGNUP_KEY,
     );

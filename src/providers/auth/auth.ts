@@ -192,9 +192,10 @@ export class Auth extends AccountCalls {
       : noDecidingRead;
     return this._outcomes
       .guard<unknown>(
-        singleValue(this._portal.patient.updateDemographicData({ password, demog })),
+        () => singleValue(this._portal.patient.updateDemographicData({ password, demog })),
         read,
         UNCONFIRMED_ACCOUNT_KEY,
+        held ? 'account update' : undefined,
       )
       .pipe(
         tap(() => {

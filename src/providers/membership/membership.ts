@@ -61,10 +61,11 @@ export class Membership implements SessionMember {
    */
   join(code: QueryValue): Observable<unknown> {
     return this._outcomes.guard(
-      singleValue(this._api.join({ code }), null),
+      () => singleValue(this._api.join({ code }), null),
       () =>
         this._currentRead((scheme) => !!scheme && String(scheme.Code ?? '') === String(code ?? '')),
       UNCONFIRMED_MEMBERSHIP_KEY,
+      `join ${String(code)}`,
     );
   }
 
@@ -79,9 +80,10 @@ export class Membership implements SessionMember {
   /** Removes the membership's payment method; callers follow a success with `updateCurrentScheme`. */
   removeOnlinePayment(): Observable<unknown> {
     return this._outcomes.guard(
-      singleValue(this._api.removeOnlinePayment()),
+      () => singleValue(this._api.removeOnlinePayment()),
       () => this._currentRead((scheme) => !!scheme && !scheme.OnlinePaymentMethod),
       UNCONFIRMED_MEMBERSHIP_KEY,
+      'remove payment method',
     );
   }
 

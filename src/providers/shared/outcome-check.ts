@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, Observable, switchMap, throwError, TimeoutError } from 'rxjs';
+import { catchError, Observable, of, switchMap, tap, throwError, TimeoutError } from 'rxjs';
 import { logger } from '../../platform/logger/logger';
 import { clientErrorRecord, isUnansweredErrorRecord } from '../patient-portal/error-record';
 
@@ -40,36 +40,59 @@ export function isUnconfirmedOutcome(error: unknown): boolean {
   return typeof error === 'object' && error !== null && unconfirmed.has(error);
 }
 
+/** A change whose last try ended in doubt: its outcome is not known to be either. */
+export interface Doubt {
+  raise(): void;
+  clear(): void;
+}
+
+/** Delivers the read's finding: a change that was made as a reply, one that was not by `notMade`. */
+function decide<T>(
+  read: DecidingRead<T>,
+  unconfirmedMessage: () => string,
+  notMade: () => Observable<T>,
+): Observable<T> {
+  return read().pipe(
+    catchError((readError: unknown) => {
+      logger.warn('A lost reply could not be checked', readError);
+      const record = clientErrorRecord(unconfirmedMessage());
+      unconfirmed.add(record);
+      return throwError(() => record);
+    }),
+    switchMap((outcome) => {
+      if (!outcome.happened) return notMade();
+      if (typeof outcome.value === 'object' && outcome.value !== null) {
+        foundByRead.add(outcome.value);
+      }
+      return of(outcome.value);
+    }),
+  );
+}
+
 /**
  * Settles a state-changing call whose reply may be lost. A reply or a refusal is delivered as
  * it stands. A lost reply leaves the outcome unknown, so the server is asked with `read`: a
  * change that was made delivers what the read found, as a reply would; one that was not fails
  * with the call's own error; a read that fails too fails with an error record whose message
  * (`unconfirmedMessage`) says the outcome is unknown and where to look. The change itself is
- * never sent again.
+ * never sent again. `doubt` is raised while the outcome is not known to be made: a slow
+ * request may still land after the read.
  */
 export function withOutcomeCheck<T>(
   change: Observable<T>,
   read: DecidingRead<T>,
   unconfirmedMessage: () => string,
+  doubt?: Doubt,
 ): Observable<T> {
   return change.pipe(
+    tap({
+      next: () => doubt?.clear(),
+      error: (error: unknown) => (isLostReply(error) ? doubt?.raise() : doubt?.clear()),
+    }),
     catchError((error: unknown) => {
       if (!isLostReply(error)) return throwError(() => error);
-      return read().pipe(
-        catchError((readError: unknown) => {
-          logger.warn('A lost reply could not be checked', readError);
-          const record = clientErrorRecord(unconfirmedMessage());
-          unconfirmed.add(record);
-          return throwError(() => record);
-        }),
-        switchMap((outcome) => {
-          if (!outcome.happened) return throwError(() => error);
-          if (typeof outcome.value === 'object' && outcome.value !== null) {
-            foundByRead.add(outcome.value);
-          }
-          return [outcome.value];
-        }),
+      return decide(read, unconfirmedMessage, () => throwError(() => error)).pipe(
+        tap(() => doubt?.clear()),
       );
     }),
   );
@@ -81,15 +104,34 @@ export const noDecidingRead: DecidingRead<never> = () =>
 
 /**
  * The services' way to `withOutcomeCheck`, with the unconfirmed message looked up in the text
- * table under `textKey` when it is needed.
+ * table under `textKey` when it is needed. A change named by `doubtKey` whose last try ended in
+ * doubt is looked for before it is sent again, so that it never goes out twice.
  */
 @Injectable({ providedIn: 'root' })
 export class OutcomeCheck {
   // Looked up late: the text table is only needed on the rare road where a read fails too.
   private readonly _injector = inject(Injector);
+  private readonly _inDoubt = new Set<string>();
 
-  guard<T>(change: Observable<T>, read: DecidingRead<T>, textKey: string): Observable<T> {
-    return withOutcomeCheck(change, read, () => this._text(textKey));
+  /** `send` sends the change at once; in doubt, only once the read has found it not made. */
+  guard<T>(
+    send: () => Observable<T>,
+    read: DecidingRead<T>,
+    textKey: string,
+    doubtKey?: string,
+  ): Observable<T> {
+    const text = () => this._text(textKey);
+    const doubt = doubtKey === undefined ? undefined : this._doubt(doubtKey);
+    const guarded = () => withOutcomeCheck(send(), read, text, doubt);
+    if (doubtKey === undefined || !this._inDoubt.has(doubtKey)) return guarded();
+    return decide(read, text, guarded).pipe(tap(() => doubt?.clear()));
+  }
+
+  private _doubt(key: string): Doubt {
+    return {
+      raise: () => this._inDoubt.add(key),
+      clear: () => this._inDoubt.delete(key),
+    };
   }
 
   private _text(key: string): string {
