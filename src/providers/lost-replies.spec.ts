@@ -148,7 +148,7 @@ const ROWS: [string, Row][] = [
     {
       change: 'updateDemographicData',
       start: (s) => s.auth.updateDemographicData('pw', { ContactOptions: [] }),
-      textKey: 'OUTCOME.UNCONFIRMED_ACCOUNT',
+      textKey: 'OUTCOME.UNCONFIRMED_SIGNUP',
     },
   ],
 ];

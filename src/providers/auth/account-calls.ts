@@ -11,7 +11,7 @@ import { noDecidingRead, OutcomeCheck } from '../shared/outcome-check';
 import { singleValue } from '../shared/single-value';
 
 /** No read tells whether a sign-up or its code went through: the patient is told where to look. */
-const UNCONFIRMED_SIGNUP_KEY = 'OUTCOME.UNCONFIRMED_SIGNUP';
+export const UNCONFIRMED_SIGNUP_KEY = 'OUTCOME.UNCONFIRMED_SIGNUP';
 
 /**
  * The sign-up, verification and password-reset calls of `Auth`, each forwarded to the portal

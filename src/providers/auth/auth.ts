@@ -31,7 +31,7 @@ import {
   singleValueOnSubscribe,
 } from '../shared/single-value';
 import { noDecidingRead } from '../shared/outcome-check';
-import { AccountCalls } from './account-calls';
+import { AccountCalls, UNCONFIRMED_SIGNUP_KEY } from './account-calls';
 import { accountOutcome } from './account-outcome';
 import { BiometricLogin } from './biometric-login';
 import { REMEMBERED_CREDENTIALS } from './remembered-username';
@@ -179,11 +179,8 @@ export class Auth extends AccountCalls {
 
   /**
    * Sends the current password with the profile. On success a held user data takes the record
-   * that was sent; without a session (the end of sign-up) only the result is delivered.
-   */
-  /**
-   * A lost reply is settled by reading the profile back; with nobody logged in (the consent at
-   * the end of sign-up) no read can tell.
+   * that was sent; without a session (the end of sign-up) only the result is delivered. A lost
+   * reply is settled by reading the profile back; at the end of sign-up no read can tell.
    */
   updateDemographicData(password: string, demog: DemographicData): Observable<unknown> {
     const held = this._user()?.DemographicData;
@@ -194,7 +191,7 @@ export class Auth extends AccountCalls {
       .guard<unknown>(
         () => singleValue(this._portal.patient.updateDemographicData({ password, demog })),
         read,
-        UNCONFIRMED_ACCOUNT_KEY,
+        held ? UNCONFIRMED_ACCOUNT_KEY : UNCONFIRMED_SIGNUP_KEY,
         held ? 'account update' : undefined,
       )
       .pipe(
