@@ -122,7 +122,7 @@ test('a booking whose request never reached the server fails as a refusal does, 
   expect(await reminderCount(page)).toBe(0);
 });
 
-test('a booking whose reply is dropped and whose check fails too says to look in My appointments', async ({
+test('a booking whose reply is dropped and whose check fails too says to look in My appointments; a new tap books nothing twice', async ({
   page,
   request,
 }) => {
@@ -136,6 +136,13 @@ test('a booking whose reply is dropped and whose check fails too says to look in
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await sentTo(request, '/appointment/book')).toHaveLength(1);
   expect(await eventsNamed(page, 'appt_confirm_success')).toEqual([]);
+
+  // A new tap looks for the booking first: it was made, so it is not sent again.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await book.click();
+  await expect(completed(page)).toBeVisible(PAST_THE_CHECK);
+  expect(await sentTo(request, '/appointment/book')).toHaveLength(1);
+  await expect.poll(() => reminderCount(page)).toBe(1);
 });
 
 // --- cancellation
