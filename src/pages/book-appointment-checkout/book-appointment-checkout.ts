@@ -28,6 +28,7 @@ import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
 import { AppointmentData, ProposedAppointment } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
+import { wasFoundByRead } from '../../providers/shared/outcome-check';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { UI } from '../../providers/ui/ui';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
@@ -44,6 +45,8 @@ const ROAD_EVENTS: Readonly<Record<VisitorRoad, string>> = {
   SignupPage: 'appt_confirm_notification_reg',
   LoginPage: 'appt_confirm_notification_login',
 };
+
+const FEE_KEY = 'BOOK_APPOINTMENT_CHECKOUT_PAGE.TOASTER_FEE_UNDER_MY_INVOICES';
 
 const sameSlot = (a: ProposedAppointment | Absent, b: ProposedAppointment | Absent) =>
   !!a && !!b && a.Key === b.Key && a.Start === b.Start;
@@ -140,6 +143,13 @@ export class BookAppointmentCheckoutPage implements CanEnter {
           { appointment: booked },
           { direction: 'forward' },
         );
+    // Found after a lost reply without its invoice: the fee is still owed, and payable elsewhere.
+    if (slot.Invoice && !invoice && wasFoundByRead(reply)) {
+      fireAndForget(
+        this.errorToast.showText(String(this.translate.instant(FEE_KEY))),
+        'The fee toast could not be shown',
+      );
+    }
     // The badge follows the new booking; nobody waits for it, and the refresh logs its failure.
     this.notifications.updateNotifications().subscribe({ error: () => undefined });
     fireAndForget(this.reminders.remind(booked, slot), 'The reminder could not be scheduled');

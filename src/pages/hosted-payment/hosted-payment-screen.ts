@@ -1,4 +1,5 @@
 import { Directive, inject, input, OnDestroy, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter, ViewDidLoad } from '../../app/navigation/screen';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -6,6 +7,7 @@ import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import {
   CompletionLatch,
   FrameLatch,
+  isUnconfirmedRegistration,
 } from '../../providers/patient-portal/payment/payment-gateway';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
 import { errorText, ErrorToast } from '../../providers/ui/error-toast';
@@ -30,10 +32,13 @@ export interface SuccessAction {
  * The provider's hosted card page in a frame, started once when the screen has loaded; the
  * outcome the page reports is shown, and a success is reported to analytics.
  */
+const UNCONFIRMED_KEY = 'OUTCOME.UNCONFIRMED_MEMBERSHIP';
+
 @Directive()
 export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDestroy {
   private readonly ui = inject(UI);
   private readonly errorToast = inject(ErrorToast);
+  private readonly textTable = inject(TranslateService);
   protected readonly navigation = inject(Navigation);
   protected readonly analytics = new ScreenAnalytics(inject(Analytics), HOSTED_PAYMENT_SCREEN_NAME);
 
@@ -102,8 +107,16 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
       .done((message) => {
         if (!this.gone) this.onSuccess(message);
       })
-      .fail(() => {
-        if (!this.gone) this.showFailure();
+      .fail((reason) => {
+        if (this.gone) return;
+        this.showFailure();
+        // A card registration whose reply was lost, and that the membership could not confirm.
+        if (isUnconfirmedRegistration(reason)) {
+          fireAndForget(
+            this.errorToast.showText(String(this.textTable.instant(UNCONFIRMED_KEY))),
+            'The toast could not be shown',
+          );
+        }
       });
   }
 

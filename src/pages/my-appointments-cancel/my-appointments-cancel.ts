@@ -118,7 +118,8 @@ export class MyAppointmentsCancelPage implements CanEnter {
     this.notifications.updateNotifications().subscribe({ error: () => undefined });
     const back = await this.navigation.pop();
     this.ui.loadingDismiss();
-    this.analytics.event('appt_cancel_success');
+    // No event when the list refused the return: the screen stays.
+    if (back) this.analytics.event('appt_cancel_success');
     if (!back) {
       // The list would not reload, so this screen stays: it must not look as if nothing happened.
       fireAndForget(

@@ -32,7 +32,7 @@ import { Appointment } from '../../providers/appointment/appointment';
 import { Identifier, QuestionnaireAnswer } from '../../providers/patient-portal';
 import { buildAnswerList } from '../../providers/questionnaire/answer-list';
 import { FormItem, FormPage, QuestionnaireForm } from '../../providers/questionnaire/form-model';
-import { ErrorToast } from '../../providers/ui/error-toast';
+import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
 import { TopToast } from '../../providers/ui/top-toast';
 import { UI } from '../../providers/ui/ui';
 import { checkRequirements, createAlertList } from './required-check';
@@ -159,7 +159,7 @@ export class QuestionnairePage {
 
   /**
    * Sends the whole form's answers behind the indicator, which stays open on success. A failure
-   * closes it and shows its text, a time-out's too; the page and its answers stay as they are.
+   * closes it and shows the portal's message, if any; the page and its answers stay as they are.
    */
   private async send(
     call: (key: Identifier, answers: QuestionnaireAnswer[]) => Observable<unknown>,
@@ -171,7 +171,8 @@ export class QuestionnairePage {
       return true;
     } catch (error) {
       this.ui.loadingDismiss();
-      await this.toast.show(error, QUESTIONNAIRE_TOAST_MS);
+      // Only a portal record's message shows: a save that timed out and was not made shows nothing.
+      await this.toast.showText(portalMessage(error), QUESTIONNAIRE_TOAST_MS);
       return false;
     }
   }

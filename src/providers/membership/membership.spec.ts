@@ -104,14 +104,18 @@ describe('Membership', () => {
     expect(seen.map(([kind]) => kind)).toEqual(['value', 'complete']);
   });
 
-  it('removes the payment method, failing after 30000 ms without a reply', () => {
+  it('removes the payment method, and after 30000 ms without a reply asks the membership', () => {
     const { portal, membership } = setup();
     const seen = observe(membership.removeOnlinePayment());
     expect(portal.sent('removeOnlinePayment')).toHaveLength(1);
     vi.advanceTimersByTime(29999);
     expect(seen).toEqual([]);
+    expect(portal.sent('getCurrent')).toHaveLength(0);
     vi.advanceTimersByTime(1);
+    expect(portal.sent('getCurrent')).toHaveLength(1);
+    portal.last('getCurrent').request.resolve({ Code: 'GOLD', OnlinePaymentMethod: 'Visa' });
     expect(seen).toEqual([['error', expect.any(TimeoutError)]]);
+    expect(portal.sent('removeOnlinePayment')).toHaveLength(1);
   });
 
   it('starts the card set-up at once and hands back the latch unchanged', () => {

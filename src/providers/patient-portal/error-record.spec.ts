@@ -3,6 +3,7 @@ import {
   envelopeFailure,
   FailureReport,
   isClientErrorRecord,
+  isUnansweredErrorRecord,
   makeErrorRecord,
   UNEXPECTED_ERROR,
   UNEXPECTED_INTERNAL_ERROR,
@@ -163,5 +164,24 @@ describe('error record', () => {
     ['no record at all', () => new Error('Timeout has occurred'), false],
   ])('tells whether the client made the record for %s (%s)', (_case, make, expected) => {
     expect(isClientErrorRecord(make())).toBe(expected);
+  });
+});
+
+describe('a request that got no answer', () => {
+  it.each<[string, FailureReport | undefined, boolean]>([
+    ['a transport failure, status 0', { status: 0, statusText: 'offline' }, true],
+    ['no report at all', undefined, true],
+    ['an HTTP status without a body', { status: 502, statusText: 'error' }, false],
+    [
+      'an error envelope',
+      { status: 0, responseJSON: { status: 'error', error: { EventType: 2 } } },
+      false,
+    ],
+  ])('%s', (_case, report, unanswered) => {
+    expect(isUnansweredErrorRecord(makeErrorRecord(report))).toBe(unanswered);
+  });
+
+  it('is never a record made by hand', () => {
+    expect(isUnansweredErrorRecord({ Message: 'offline', StatusCode: 0 })).toBe(false);
   });
 });

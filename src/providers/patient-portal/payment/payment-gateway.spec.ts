@@ -1,6 +1,7 @@
 import {
   CompletionLatch,
   FrameLatch,
+  isUnconfirmedRegistration,
   MISSING_CONTAINER_ERROR,
   PAYMENT_FRAME_TITLE,
   PaymentGateway,
@@ -9,6 +10,7 @@ import {
 import { PaymentGatewayMessage } from './payment-records';
 import { createPaymentRequest } from './payment-request';
 import { FakeSender, FakeWindow } from './payment.testing';
+import { makeErrorRecord } from '../error-record';
 
 const PAGE = 'https://pay.example.com/hosted?session=1';
 const PAGE_ORIGIN = 'https://pay.example.com';
@@ -265,6 +267,44 @@ describe('PaymentGateway', () => {
       sender.last.reply.reject(serverError, '', '');
       expect(fail).toHaveBeenCalledExactlyOnceWith(serverError);
       expect(done).not.toHaveBeenCalled();
+    });
+
+    describe('a registration whose reply is lost is settled by the current membership', () => {
+      const lostRegistration = () => {
+        const payment = openPayment();
+        win.post(JSON.stringify(gatewayMessage({ Temporary: 'true' })), PAGE_ORIGIN);
+        const lost = makeErrorRecord({ status: 0, statusText: 'offline' });
+        sender.last.reply.reject(lost, '', '');
+        expect(sender.last.path).toBe('/membership-scheme/current');
+        return { ...payment, lost };
+      };
+      const registrations = () =>
+        sender.sent.filter((r) => r.path === '/membership-scheme/setup-online-payment-registered');
+
+      it('it happened: the membership has a payment method, and the payment succeeds', () => {
+        const { done, fail } = lostRegistration();
+        sender.last.reply.resolve({ Code: 'GOLD', OnlinePaymentMethod: 'Card' });
+        expect(done).toHaveBeenCalledExactlyOnceWith(gatewayMessage({ Temporary: 'true' }));
+        expect(fail).not.toHaveBeenCalled();
+        expect(registrations()).toHaveLength(1);
+      });
+
+      it('it did not happen: the registration’s own failure', () => {
+        const { done, fail, lost } = lostRegistration();
+        sender.last.reply.resolve({ Code: 'GOLD', OnlinePaymentMethod: '' });
+        expect(fail).toHaveBeenCalledExactlyOnceWith(lost);
+        expect(isUnconfirmedRegistration(lost)).toBe(false);
+        expect(done).not.toHaveBeenCalled();
+      });
+
+      it('the check failed: the outcome is unconfirmed, and nothing is sent again', () => {
+        const { done, fail } = lostRegistration();
+        sender.last.reply.reject(serverError, '', '');
+        expect(fail).toHaveBeenCalledOnce();
+        expect(isUnconfirmedRegistration(fail.mock.calls[0][0])).toBe(true);
+        expect(done).not.toHaveBeenCalled();
+        expect(registrations()).toHaveLength(1);
+      });
     });
 
     it.each([
