@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { LocalReminders } from '../../platform/local-notifications/local-reminders';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
-import { serverDateTimeToDate } from '../date-helper/server-date-time';
+import { serverInstant } from '../date-helper/server-date-time';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
 import { NOTIFICATIONS_DATA, NotificationsData } from './reminder-bookkeeping';
 
@@ -18,9 +18,8 @@ const REMINDER_TEXT_KEY = 'LOCAL_NOTIFICATIONS.TEXT_APPOINTMENT_DUE_IN_N_MINUTES
  * instant the server's date-time stands for. Undefined for a start that is no moment.
  */
 export function reminderTime(start: unknown): Date | undefined {
-  const instant =
-    serverDateTimeToDate(start) ?? (typeof start === 'string' ? new Date(start) : undefined);
-  if (!instant || Number.isNaN(instant.getTime())) return undefined;
+  const instant = serverInstant(start);
+  if (!instant) return undefined;
   return new Date(instant.getTime() - REMINDER_LEAD_MINUTES * 60_000);
 }
 
