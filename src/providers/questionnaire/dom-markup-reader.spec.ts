@@ -12,6 +12,9 @@ describe('the definition reader', () => {
     ['blank character data as no text', '<a> \n\t </a>', undefined],
     ['an empty element as no text', '<a/>', undefined],
     ['an empty CDATA section as no text', '<a><![CDATA[]]></a>', undefined],
+    ['text around a comment, without the comment', '<a>x<!-- note -->y</a>', 'xy'],
+    ['text around a processing instruction, without it', '<a>x<?pi data?>y</a>', 'xy'],
+    ['a comment alone as no text', '<a><!-- note --></a>', undefined],
   ])('reads %s', (_case, xml, text) => {
     expect(element(xml).text).toBe(text);
   });
@@ -52,6 +55,10 @@ describe('the definition reader', () => {
     ],
     ['a parameter entity', '<!DOCTYPE Q [<!ENTITY % p "x">]><Q/>'],
     ['an external entity', '<!DOCTYPE Q [<!ENTITY x SYSTEM "file:///etc/hostname">]><Q>&x;</Q>'],
+    [
+      'an entity declaration after two comments and a tab',
+      '<!-- a --><!-- b -->\t<!DOCTYPE Q [<!ENTITY e "x">]><Q>&e;</Q>',
+    ],
   ])('refuses %s', (_case, xml) => {
     expect(readMarkup(xml)).toBeUndefined();
   });
@@ -97,6 +104,28 @@ describe('the entity declaration check', () => {
     [
       'one after the declaration, a comment and a PI',
       '\uFEFF<?xml version="1.0"?>\n<!-- a --><?pi x?> <!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    ['one after a tab', '<?xml version="1.0"?>\t<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
+    [
+      'one after a carriage return',
+      '<?xml version="1.0"?>\r<!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    ['one after CR LF', '<?xml version="1.0"?>\r\n<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
+    [
+      'one after two processing instructions in a row',
+      '<?a x?><?b y?><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    [
+      'one after two comments in a row',
+      '<!-- a --><!-- b --><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    [
+      'one after a comment that holds "?>"',
+      '<!-- ?> --><?a?><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
       true,
     ],
     ['a DOCTYPE without entities', '<!DOCTYPE Q SYSTEM "q.dtd"><Q/>', false],
