@@ -242,6 +242,59 @@ describe('AppointmentReminders', () => {
     expect(ids()).toEqual([1]);
   });
 
+  it('counts on from the record it holds after a failed write, without reading it again', async () => {
+    store.writeError = new Error('store unwritable');
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind(booked('A-1'), slot);
+    await settle();
+    const reads = store.reads;
+    await reminders.remind(booked('A-2'), slot);
+    await settle();
+    expect(ids()).toEqual([1, 2]);
+    expect(store.reads).toBe(reads);
+    expect(stored()).toEqual({ id: 2, notifications: { 'A-1': 1, 'A-2': 2 } });
+  });
+
+  it('reminds above the record when the phone cannot list its pending reminders', async () => {
+    store.values.set(NOTIFICATIONS_DATA.key, { id: 4, notifications: { 'A-1': 4 } });
+    vi.spyOn(phone, 'pendingIds').mockRejectedValue(new Error('no access'));
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind(booked('A-2'), slot);
+    await settle();
+    expect(ids()).toEqual([5]);
+    expect(stored()).toEqual({ id: 5, notifications: { 'A-1': 4, 'A-2': 5 } });
+  });
+
+  it.each([
+    [
+      'without a Key, under the empty text',
+      { Key: undefined },
+      '',
+      "You have a 'GP appointment' appointment in the next hour",
+    ],
+    [
+      'without a type, with an empty name',
+      { Type: undefined },
+      'A-1',
+      "You have a '' appointment in the next hour",
+    ],
+    [
+      'without a type name, with an empty name',
+      { Type: {} },
+      'A-1',
+      "You have a '' appointment in the next hour",
+    ],
+  ])('reminds of a booking %s', async (_case, fields, key, text) => {
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind({ ...booked('A-1'), ...fields }, slot);
+    await settle();
+    expect(phone.scheduled.map((r) => r.text)).toEqual([text]);
+    expect(stored()).toEqual({ id: 1, notifications: { [key]: 1 } });
+  });
+
   it('hands a reminder whose time has passed to the phone unchanged', async () => {
     const reminders = service();
     await reminders.load();
