@@ -185,6 +185,18 @@ describe('AppointmentReminders', () => {
     },
   );
 
+  it('issues no id twice after the highest was cancelled from a record whose counter lags', async () => {
+    store.values.set(NOTIFICATIONS_DATA.key, { id: 1, notifications: { 'A-1': 29, 'A-2': 30 } });
+    const reminders = service();
+    await reminders.load();
+    await reminders.withdraw('A-2');
+    await reminders.remind(booked('A-3'), slot);
+    await settle();
+    expect(phone.cancelled).toEqual([30]);
+    expect(ids()).toEqual([31]);
+    expect(stored()).toEqual({ id: 31, notifications: { 'A-1': 29, 'A-3': 31 } });
+  });
+
   it('issues no id twice after the highest was cancelled', async () => {
     const reminders = service();
     await reminders.load();

@@ -20,9 +20,9 @@ describe('NOTIFICATIONS_DATA', () => {
     ['a record without its map', { id: 2 }, undefined],
     ['a map that is a list', { id: 2, notifications: [1, 2] }, undefined],
     [
-      'a counter that is text, as none',
+      'a counter that is text, as the highest recorded id',
       { id: '2', notifications: { A1: 1 } },
-      { id: 0, notifications: { A1: 1 } },
+      { id: 1, notifications: { A1: 1 } },
     ],
     [
       'a counter that is not whole, as none',
@@ -30,9 +30,14 @@ describe('NOTIFICATIONS_DATA', () => {
       { id: 0, notifications: {} },
     ],
     [
-      'a counter beyond the ids, as none',
+      'a counter beyond the ids, as the highest recorded id',
       { id: 1e300, notifications: { A1: 2 } },
-      { id: 0, notifications: { A1: 2 } },
+      { id: 2, notifications: { A1: 2 } },
+    ],
+    [
+      'a counter below a recorded id, raised to it',
+      { id: 1, notifications: { A1: 30, A2: 29 } },
+      { id: 30, notifications: { A1: 30, A2: 29 } },
     ],
     [
       'a counter above 2³¹−1, as none',
@@ -60,7 +65,7 @@ describe('NOTIFICATIONS_DATA', () => {
           A9: 2 ** 31 - 1,
         },
       },
-      { id: 3, notifications: { A8: 3, A9: 2 ** 31 - 1 } },
+      { id: 2 ** 31 - 1, notifications: { A8: 3, A9: 2 ** 31 - 1 } },
     ],
   ])('reads %s', (_case, stored, expected) => {
     expect(NOTIFICATIONS_DATA.read(stored)).toEqual(expected);

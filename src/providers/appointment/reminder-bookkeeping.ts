@@ -37,13 +37,16 @@ function validEntries(map: Record<string, unknown>): Record<string, number> {
 }
 
 /**
- * The reminder bookkeeping; a stored value without its map reads as none. A counter that is no
- * reminder id counts as 0, and only the entries that hold a reminder id are kept.
+ * The reminder bookkeeping; a stored value without its map reads as none. Only the entries that
+ * hold a reminder id are kept, and the counter is never below one of them (a counter that is no
+ * reminder id counts as absent): a cancellation then cannot free an id for reuse.
  */
 export const NOTIFICATIONS_DATA: StoreKey<NotificationsData> = {
   key: 'notificationsData',
-  read: (raw) =>
-    isRecord(raw) && isRecord(raw['notifications'])
-      ? { id: reminderId(raw['id']) ?? 0, notifications: validEntries(raw['notifications']) }
-      : undefined,
+  read: (raw) => {
+    if (!isRecord(raw) || !isRecord(raw['notifications'])) return undefined;
+    const notifications = validEntries(raw['notifications']);
+    const id = Math.max(reminderId(raw['id']) ?? 0, ...Object.values(notifications));
+    return { id, notifications };
+  },
 };
