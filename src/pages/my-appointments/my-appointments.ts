@@ -28,7 +28,6 @@ import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { VideoConference } from '../../platform/video-conference/video-conference';
 import { Appointment } from '../../providers/appointment/appointment';
-import { DateHelper } from '../../providers/date-helper/date-helper';
 import { AppointmentData, TelemedicineAuthorizeData } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
 import { Telemedicine } from '../../providers/telemedicine/telemedicine';
@@ -89,7 +88,6 @@ export class MyAppointmentsPage implements CanEnter {
   static readonly screenName = 'MyAppointmentsPage';
 
   private readonly appointment = inject(Appointment);
-  private readonly dateHelper = inject(DateHelper);
   private readonly telemedicine = inject(Telemedicine);
   private readonly video = inject(VideoConference);
   private readonly ui = inject(UI);
@@ -105,11 +103,8 @@ export class MyAppointmentsPage implements CanEnter {
   /** The one open upcoming row; a reload brings new records, all closed. */
   readonly expandedAppointment = signal<AppointmentData | undefined>(undefined);
 
-  private readonly fix = (value: unknown) => this.dateHelper.timezoneFix(value);
-  private readonly fromNow = (items: AppointmentData[]) =>
-    startingFrom(items, new Date(), this.fix);
-  private readonly beforeNow = (items: AppointmentData[]) =>
-    startingBefore(items, new Date(), this.fix);
+  private readonly fromNow = (items: AppointmentData[]) => startingFrom(items, new Date());
+  private readonly beforeNow = (items: AppointmentData[]) => startingBefore(items, new Date());
   readonly upcoming = new AppointmentSegment(this.fromNow);
   readonly past = new AppointmentSegment(this.beforeNow);
 

@@ -290,9 +290,10 @@ export class Appointment extends BookingSelection implements SessionMember {
 
   // --- questionnaires of future appointments
 
-  /** Only the questionnaires whose expiry, plus one day, is still ahead. */
+  /** Only the questionnaires whose expiry, plus one day, is still ahead; a reply that is no list fails. */
   getQuestionnairesForFutureAppointments(): Observable<QuestionnaireSummary[]> {
     return singleValue(this._api.getQuestionnairesForFutureAppointments({})).pipe(
+      expectReply(isListReply<QuestionnaireSummary>),
       map((summaries) => openQuestionnaires(summaries, new Date())),
     );
   }

@@ -34,6 +34,22 @@ describe('Membership', () => {
     expect(membership.getCurrentCached()).toBeUndefined();
   });
 
+  it.each([
+    ['0', 0],
+    ['a list', []],
+    ['a text', 'x'],
+    ['true', true],
+  ])('refuses a current membership that is %s, and keeps the cached one', (_case, reply) => {
+    const { portal, membership } = setup();
+    membership.updateCurrentScheme().subscribe();
+    portal.last('getCurrent').request.resolve(scheme);
+
+    const seen = observe(membership.updateCurrentScheme());
+    portal.last('getCurrent').request.resolve(reply);
+    expect(seen).toEqual([['error', expect.objectContaining({ StatusCode: 500 })]]);
+    expect(membership.getCurrentCached()).toBe(scheme);
+  });
+
   it('keeps the cached membership when the update fails', () => {
     const { portal, membership } = setup();
     membership.updateCurrentScheme().subscribe();

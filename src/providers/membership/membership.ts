@@ -5,6 +5,7 @@ import { PatientPortal } from '../portal/patient-portal';
 import { PaymentArguments, paymentOptions } from '../patient-portal/payment/payment-arguments';
 import { FrameLatch } from '../patient-portal/payment/payment-gateway';
 import { happened, notHappened, OutcomeCheck } from '../shared/outcome-check';
+import { expectReply, isRecordReply } from '../shared/reply-shape';
 import { singleValue } from '../shared/single-value';
 import { SessionMember } from '../session/session-member';
 
@@ -23,9 +24,10 @@ export class Membership implements SessionMember {
   /** The cached membership; absent before log-in, after log-out, and when the patient has none. */
   readonly getCurrentCached = this._currentMembershipScheme.asReadonly();
 
-  /** Asks for the current membership; its reply becomes the cached one. */
+  /** Asks for the current membership; its reply becomes the cached one, unless it is no record. */
   updateCurrentScheme(): Observable<void> {
     return singleValue(this._api.getCurrent(), MEMBERSHIP_READ_TIMEOUT_MS).pipe(
+      expectReply(isRecordReply<MembershipScheme>),
       // No membership is kept as absent, so that a presence test reads it as none.
       tap((scheme) => this._currentMembershipScheme.set(scheme ?? undefined)),
       map(() => undefined),

@@ -67,6 +67,26 @@ describe('error record', () => {
       record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0),
     ],
     [
+      'an error envelope whose error has a null EventType',
+      () => fromReply({ status: 'error', error: { ...serverError, EventType: null } }),
+      record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0),
+    ],
+    [
+      'a failure whose body is a server-shaped record without the error status',
+      () => makeErrorRecord({ responseJSON: serverError, status: 502, statusText: 'Bad Gateway' }),
+      record('Bad Gateway', 2, 502, 0),
+    ],
+    [
+      'a failure whose body carries a server record under another status',
+      () =>
+        makeErrorRecord({
+          responseJSON: { status: 'ok', error: serverError },
+          status: 502,
+          statusText: 'Bad Gateway',
+        }),
+      record('Bad Gateway', 2, 502, 0),
+    ],
+    [
       'a failure whose body is an error envelope',
       () => makeErrorRecord({ responseJSON: { status: 'error', error: serverError }, status: 502 }),
       record('Slot taken', 3, 409, 7),
@@ -137,6 +157,26 @@ describe('error record', () => {
     [
       'the internal text for a null Message',
       { status: 'error', error: { Message: null } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a Message that is a number',
+      { status: 'error', error: { Message: 42 } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a Message that is a record',
+      { status: 'error', error: { Message: { text: 'Nope' } } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for an empty Message',
+      { status: 'error', error: { Message: '' } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a Message outside an error envelope',
+      { status: 'ok', error: { Message: 'Nope' } },
       UNEXPECTED_INTERNAL_ERROR,
     ],
   ])('puts %s beside a failed envelope', (_case, reply, statusText) => {

@@ -15,6 +15,28 @@ describe('the DOCTYPE check', () => {
       '\uFEFF<?xml version="1.0"?>\n<!-- a --><?pi x?> <!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
       true,
     ],
+    ['a subset after a tab', '<?xml version="1.0"?>\t<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
+    [
+      'a subset after a carriage return',
+      '<?xml version="1.0"?>\r<!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    ['a subset after CR LF', '<?xml version="1.0"?>\r\n<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
+    [
+      'a subset after two processing instructions in a row',
+      '<?a x?><?b y?><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    [
+      'a subset after two comments in a row',
+      '<!-- a --><!-- b --><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
+    [
+      'a subset after a comment that holds "?>"',
+      '<!-- ?> --><?a?><!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
+      true,
+    ],
     ['a DOCTYPE left open', '<!DOCTYPE Q SYSTEM "q.dtd"', true],
     ['a bare DOCTYPE', '<!DOCTYPE Q><Q/>', false],
     ['a system id', '<!DOCTYPE Q SYSTEM "q.dtd"><Q/>', false],

@@ -11,6 +11,9 @@ describe('the definition reader', () => {
     ['blank character data as no text', '<a> \n\t </a>', undefined],
     ['an empty element as no text', '<a/>', undefined],
     ['an empty CDATA section as no text', '<a><![CDATA[]]></a>', undefined],
+    ['text around a comment, without the comment', '<a>x<!-- note -->y</a>', 'xy'],
+    ['text around a processing instruction, without it', '<a>x<?pi data?>y</a>', 'xy'],
+    ['a comment alone as no text', '<a><!-- note --></a>', undefined],
   ])('reads %s', (_case, xml, text) => {
     expect(element(xml).text).toBe(text);
   });
@@ -52,6 +55,10 @@ describe('the definition reader', () => {
     ['a parameter entity', '<!DOCTYPE Q [<!ENTITY % p "x">]><Q/>'],
     ['an external entity', '<!DOCTYPE Q [<!ENTITY x SYSTEM "file:///etc/hostname">]><Q>&x;</Q>'],
     ['an attribute default', '<!DOCTYPE Q [<!ATTLIST Field required CDATA "true">]><Q/>'],
+    [
+      'an entity declaration after two comments and a tab',
+      '<!-- a --><!-- b -->\t<!DOCTYPE Q [<!ENTITY e "x">]><Q>&e;</Q>',
+    ],
   ])('refuses %s', (_case, xml) => {
     expect(readMarkup(xml)).toBeUndefined();
   });

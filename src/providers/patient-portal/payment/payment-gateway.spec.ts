@@ -132,6 +132,7 @@ describe('PaymentGateway', () => {
       start();
       sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
       expect(frames()[0].title).toBe(PAYMENT_FRAME_TITLE);
+      expect(frames()[0].title).toBe('Card payment');
     });
 
     it.each([
@@ -325,6 +326,8 @@ describe('PaymentGateway', () => {
       ['not text', gatewayMessage()],
       ['JSON that is no record', '"PAYMENT-GATEWAY"'],
       ['JSON null', 'null'],
+      ['a JSON number', '5'],
+      ['a JSON list holding a completion', JSON.stringify([gatewayMessage()])],
       [
         'from another sender',
         JSON.stringify(gatewayMessage({ Sender: 'OTHER' as 'PAYMENT-GATEWAY' })),
