@@ -1,5 +1,5 @@
 import { defer, Observable, of, switchMap } from 'rxjs';
-import { serverInstant } from '../date-helper/server-date-time';
+import { serverDateTimeToDate } from '../date-helper/server-date-time';
 import {
   AppointmentData,
   AppointmentList,
@@ -18,7 +18,7 @@ export type AppointmentPageRead = (
 /** Pages a deciding read goes through at most; a list longer than this cannot be judged. */
 const MAX_PAGES = 40;
 
-const instantOf = (value: unknown): number | undefined => serverInstant(value)?.getTime();
+const instantOf = (value: unknown): number | undefined => serverDateTimeToDate(value)?.getTime();
 
 /** The local midnight of an instant's day: the list's dates are local calendar days. */
 function localDay(instant: number): Date {
