@@ -7,6 +7,7 @@ import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports
 import { HostedPaymentScreen, SuccessAction } from '../hosted-payment/hosted-payment-screen';
 import { invoiceEvents } from '../hosted-payment/purchase-events';
 import { PaymentRequest } from '../payer-details/payment-request';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /** Pays one invoice on the provider's hosted page. */
 @Component({
@@ -65,7 +66,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   protected onPageLoaded(): void {
     // The badge may follow the new invoice state; nobody waits, and the refresh logs its failure.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.notifications.updateNotifications());
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {

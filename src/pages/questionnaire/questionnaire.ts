@@ -32,9 +32,8 @@ import { Appointment } from '../../providers/appointment/appointment';
 import { Identifier, QuestionnaireAnswer } from '../../providers/patient-portal';
 import { buildAnswerList } from '../../providers/questionnaire/answer-list';
 import { FormItem, FormPage, QuestionnaireForm } from '../../providers/questionnaire/form-model';
-import { ErrorToast } from '../../providers/ui/error-toast';
+import { Busy } from '../../providers/ui/busy';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
 import { checkRequirements, createAlertList } from './required-check';
 
 /** The saved and required-fields toasts, which are notices rather than errors. */
@@ -78,11 +77,10 @@ export class QuestionnairePage {
   static readonly screenName = 'QuestionnairePage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation: Navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly translate = inject(TranslateService);
-  private readonly toast = inject(ErrorToast);
   private readonly notice = inject(TopToast);
   private readonly edits = inject(QuestionnaireEdits);
 
@@ -132,7 +130,6 @@ export class QuestionnairePage {
     if (!(await this.send((key, answers) => this.appointment.saveQuestionnaire(key, answers)))) {
       return;
     }
-    this.ui.loadingDismiss();
     const moved = this.navigation.setRoot('QuestionnairesPage');
     fireAndForget(
       this.notice.show(
@@ -148,32 +145,30 @@ export class QuestionnairePage {
   /** Settles once the details are back on show or have refused, or once the failure is shown. */
   async finish(): Promise<void> {
     if (!this.passesRequiredCheck()) return;
-    const sent = await this.send((key, answers) =>
-      this.appointment.saveAndSubmitQuestionnaire(key, answers),
-    );
-    if (!sent) return;
     // The indicator stays until the details have reloaded, or refused to.
-    await this.navigation.pop();
-    this.ui.loadingDismiss();
+    await this.send(
+      (key, answers) => this.appointment.saveAndSubmitQuestionnaire(key, answers),
+      () => this.navigation.pop(),
+    );
   }
 
   /**
-   * Sends the whole form's answers behind the indicator, which stays open on success. A failure
-   * closes it and shows its text, a time-out's too; the page and its answers stay as they are.
+   * Sends the whole form's answers behind the indicator, which stays open through `then`. A
+   * failure closes it and shows its text, a time-out's too; the page and its answers stay as they
+   * are.
    */
-  private async send(
+  private send(
     call: (key: Identifier, answers: QuestionnaireAnswer[]) => Observable<unknown>,
+    then?: () => Promise<unknown>,
   ): Promise<boolean> {
-    this.ui.loadingPresent();
     const form = this.questionnaireData();
-    try {
-      await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
-      return true;
-    } catch (error) {
-      this.ui.loadingDismiss();
-      await this.toast.show(error, QUESTIONNAIRE_TOAST_MS);
-      return false;
-    }
+    return this.busy.run(
+      async () => {
+        await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
+        await then?.();
+      },
+      { loading: true, errorToast: QUESTIONNAIRE_TOAST_MS },
+    );
   }
 
   /** Shows the required-fields toast when the page shown has unanswered required items. */

@@ -2,15 +2,14 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Membership } from '../../providers/membership/membership';
 import { MembershipScheme } from '../../providers/patient-portal';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /**
- * Joins a scheme behind the indicator the caller has opened, then opens the payer details; the
- * indicator closes once that move has ended. A failed join shows its error, and `joined` runs
+ * Joins a scheme behind the indicator, then opens the payer details; the indicator closes once
+ * that move has ended. A failed join shows its error, and `joined` runs
  * only after a join went through. Called where `inject` works.
  */
 export function schemeJoiner(): (
@@ -18,25 +17,19 @@ export function schemeJoiner(): (
   joined?: () => void,
 ) => Promise<void> {
   const membership = inject(Membership);
-  const ui = inject(UI);
-  const errorToast = inject(ErrorToast);
+  const busy = inject(Busy);
   const screens = inject(ShellScreens);
   const navigation = inject(Navigation);
   return async (scheme, joined) => {
-    try {
-      await firstValueFrom(membership.join(scheme?.Code));
-    } catch (error) {
-      ui.loadingDismiss();
-      fireAndForget(errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    // The cached membership catches up in the background; the payer details do not need it.
-    membership.updateCurrentScheme().subscribe({ error: () => undefined });
-    joined?.();
-    try {
-      await screens.push('SubscribePaymentPage', navigation, { membershipSchemeData: scheme });
-    } finally {
-      ui.loadingDismiss();
-    }
+    await busy.run(
+      async () => {
+        await firstValueFrom(membership.join(scheme?.Code));
+        // The cached membership catches up in the background; the payer details do not need it.
+        fireAndForgetStream(membership.updateCurrentScheme());
+        joined?.();
+        await screens.push('SubscribePaymentPage', navigation, { membershipSchemeData: scheme });
+      },
+      { loading: true, errorToast: true },
+    );
   };
 }

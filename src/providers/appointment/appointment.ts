@@ -27,6 +27,7 @@ import { SessionMember } from '../session/session-member';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
 import { BookingSelection } from './booking-selection';
 import { openQuestionnaires } from './future-questionnaires';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 export type { AppointmentListFilter } from './appointment-pages';
 export { AppointmentPages } from './appointment-pages';
@@ -348,7 +349,7 @@ export class Appointment extends BookingSelection implements SessionMember {
 
   /** Nobody waits for this refresh; the chain logs its failure. */
   private _refreshUnattended(): void {
-    this.updateUpcomingAppointments().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.updateUpcomingAppointments());
   }
 }
 

@@ -1,6 +1,7 @@
 import { map, Observable, tap } from 'rxjs';
 import { logger } from '../../platform/logger/logger';
 import { expectReply } from './reply-shape';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /** Waits of a self-refreshing list, and how long one refresh waits for the server. */
 export const REFRESH_AFTER_SUCCESS_MS = 300000;
@@ -84,7 +85,7 @@ export class RefreshChain<T> {
     this._timer = setTimeout(() => {
       this._timer = undefined;
       // Nobody waits for a timed refresh; its failure is logged above.
-      this.refresh().subscribe({ error: () => undefined });
+      fireAndForgetStream(this.refresh());
     }, delayMs);
   }
 
