@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ShellScreens } from '../../app/shell-screens';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -7,7 +8,6 @@ import { HOSTED_PAYMENT_IMPORTS } from '../hosted-payment/hosted-payment-imports
 import { HostedPaymentScreen, SuccessAction } from '../hosted-payment/hosted-payment-screen';
 import { invoiceEvents } from '../hosted-payment/purchase-events';
 import { PaymentRequest } from '../payer-details/payment-request';
-import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /** Pays one invoice on the provider's hosted page. */
 @Component({

@@ -13,6 +13,7 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { formatCurrencyAmount } from '../../pipes/currency-amount/currency-amount';
 import { Analytics } from '../../platform/analytics/analytics';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentReminders } from '../../providers/appointment/appointment-reminders';
@@ -21,7 +22,6 @@ import { AppointmentData, CancellationInfo } from '../../providers/patient-porta
 import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { dialable } from '../../components/phone/phone-link';
-import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /** The cancellation charge is always in pounds sterling, whatever the appointment's currency. */
 const FEE_CURRENCY = 'GBP';

@@ -79,11 +79,13 @@ export abstract class PayerDetailsScreen implements CanEnter {
   canEnter(): Promise<boolean> {
     const round = ++this.round;
     const current = () => round === this.round;
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     return runPayerDetailsEntry({
       titles: this.auth.getAllowedTitles(),
       cards: this.finance.payerAccounts(this.payerAccountsKey()),
-      hold: () => (release = this.busy.hold()),
+      hold: () => {
+        release = this.busy.hold();
+      },
       release: () => release(),
       onTitles: (titles) => {
         this.titles.set(titles ?? []);

@@ -2,15 +2,15 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { ShellScreens } from '../../app/shell-screens';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { Membership } from '../../providers/membership/membership';
 import { MembershipScheme } from '../../providers/patient-portal';
 import { Busy } from '../../providers/ui/busy';
-import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /**
  * Joins a scheme behind the indicator, then opens the payer details; the indicator closes once
- * that move has ended. A failed join shows its error, and `joined` runs
- * only after a join went through. Called where `inject` works.
+ * that move has ended. A failed join shows its error, and `joined` runs only after a join went
+ * through. Called where `inject` works.
  */
 export function schemeJoiner(): (
   scheme: MembershipScheme | null | undefined,

@@ -70,7 +70,7 @@ export class SubscriptionsPage implements CanEnter {
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
-  private readonly rawAnalytics = inject(Analytics);
+  private readonly analytics = inject(Analytics);
   protected readonly screens = inject(ShellScreens);
 
   readonly currentScreenName = 'Subscribe with Us';
@@ -90,7 +90,7 @@ export class SubscriptionsPage implements CanEnter {
   protected readonly dialLink = `tel:${dialable(environment.subscriptionPhoneNumber)}`;
 
   constructor() {
-    sendScreen(this.rawAnalytics, this.currentScreenName);
+    sendScreen(this.analytics, this.currentScreenName);
   }
 
   /** Also on every return: the list is loaded again and the membership read again. */
@@ -117,7 +117,7 @@ export class SubscriptionsPage implements CanEnter {
 
   onSubscribeNow(scheme: MembershipScheme): Promise<boolean> {
     for (const event of subscribeEvents(scheme, !this.isLoggedIn()))
-      sendEvent(this.rawAnalytics, event, { page: this.currentScreenName });
+      sendEvent(this.analytics, event, { page: this.currentScreenName });
     return this.navigation.push('SubscribeDisclaimerPage', { membershipSchemeData: scheme });
   }
 
@@ -150,7 +150,7 @@ export class SubscriptionsPage implements CanEnter {
 
   onCall(): void {
     const event = callEvent(this.currentMembershipScheme());
-    if (event) sendEvent(this.rawAnalytics, event, { page: this.currentScreenName });
+    if (event) sendEvent(this.analytics, event, { page: this.currentScreenName });
   }
 
   async onAnnualHealthPopover(): Promise<void> {
@@ -184,6 +184,6 @@ export class SubscriptionsPage implements CanEnter {
   }
 
   private memberEvent(name: string): void {
-    sendEvent(this.rawAnalytics, name, { page: MEMBER_PAGE });
+    sendEvent(this.analytics, name, { page: MEMBER_PAGE });
   }
 }

@@ -1,6 +1,7 @@
 import { computed, Injectable, inject, signal } from '@angular/core';
 import { first, forkJoin, map, Observable, Subject, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import {
   AppointmentData,
   AppointmentList,
@@ -27,7 +28,6 @@ import { SessionMember } from '../session/session-member';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
 import { BookingSelection } from './booking-selection';
 import { openQuestionnaires } from './future-questionnaires';
-import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 export type { AppointmentListFilter } from './appointment-pages';
 export { AppointmentPages } from './appointment-pages';

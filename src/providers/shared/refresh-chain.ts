@@ -1,7 +1,7 @@
 import { map, Observable, tap } from 'rxjs';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { expectReply } from './reply-shape';
-import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 
 /** Waits of a self-refreshing list, and how long one refresh waits for the server. */
 export const REFRESH_AFTER_SUCCESS_MS = 300000;
