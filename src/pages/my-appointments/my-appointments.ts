@@ -239,12 +239,15 @@ export class MyAppointmentsPage implements CanEnter {
   /** The segment's next page; the scroll control is told when it has ended, whatever came. */
   private async nextPage(segment: AppointmentSegment, load: ScrollLoad): Promise<void> {
     const next = segment.next();
+    // The scroll control does not wait for the toast.
+    let shown: Promise<void> | undefined;
     try {
       if (next) next.accept(await firstValueFrom(next.request));
     } catch (error) {
-      await this.errorToast.show(error);
+      shown = this.errorToast.show(error);
     } finally {
       await load.complete();
     }
+    await shown;
   }
 }
