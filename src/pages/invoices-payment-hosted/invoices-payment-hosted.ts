@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { Notifications } from '../../providers/notifications/notifications';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
@@ -49,7 +50,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   protected onPageLoaded(): void {
     // The badge may follow the new invoice state; nobody waits, and the refresh logs its failure.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.notifications.updateNotifications());
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {

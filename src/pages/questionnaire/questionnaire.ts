@@ -33,8 +33,8 @@ import { Identifier, QuestionnaireAnswer } from '../../providers/patient-portal'
 import { buildAnswerList } from '../../providers/questionnaire/answer-list';
 import { FormItem, FormPage, QuestionnaireForm } from '../../providers/questionnaire/form-model';
 import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
+import { Busy } from '../../providers/ui/busy';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
 import { checkRequirements, createAlertList } from './required-check';
 
 /** The saved and required-fields toasts, which are notices rather than errors. */
@@ -78,11 +78,11 @@ export class QuestionnairePage {
   static readonly screenName = 'QuestionnairePage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
+  private readonly toast = inject(ErrorToast);
   private readonly navigation: Navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly translate = inject(TranslateService);
-  private readonly toast = inject(ErrorToast);
   private readonly notice = inject(TopToast);
   private readonly edits = inject(QuestionnaireEdits);
 
@@ -132,7 +132,6 @@ export class QuestionnairePage {
     if (!(await this.send((key, answers) => this.appointment.saveQuestionnaire(key, answers)))) {
       return;
     }
-    this.ui.loadingDismiss();
     const moved = this.navigation.setRoot('QuestionnairesPage');
     fireAndForget(
       this.notice.show(
@@ -148,30 +147,33 @@ export class QuestionnairePage {
   /** Settles once the details are back on show or have refused, or once the failure is shown. */
   async finish(): Promise<void> {
     if (!this.passesRequiredCheck()) return;
-    const sent = await this.send((key, answers) =>
-      this.appointment.saveAndSubmitQuestionnaire(key, answers),
-    );
-    if (!sent) return;
     // The indicator stays until the details have reloaded, or refused to.
-    await this.navigation.pop();
-    this.ui.loadingDismiss();
+    await this.send(
+      (key, answers) => this.appointment.saveAndSubmitQuestionnaire(key, answers),
+      () => this.navigation.pop(),
+    );
   }
 
   /**
-   * Sends the whole form's answers behind the indicator, which stays open on success. A failure
-   * closes it and shows the portal's message, if any; the page and its answers stay as they are.
+   * Sends the whole form's answers behind the indicator, which stays open through `then`. A
+   * failure closes it and shows the portal's message, if any (a save that timed out and was not
+   * made shows nothing); the page and its answers stay as they are.
    */
   private async send(
     call: (key: Identifier, answers: QuestionnaireAnswer[]) => Observable<unknown>,
+    then?: () => Promise<unknown>,
   ): Promise<boolean> {
-    this.ui.loadingPresent();
     const form = this.form();
     try {
-      await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
+      await this.busy.run(
+        async () => {
+          await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
+          await then?.();
+        },
+        { loading: true },
+      );
       return true;
     } catch (error) {
-      this.ui.loadingDismiss();
-      // Only a portal record's message shows: a save that timed out and was not made shows nothing.
       await this.toast.showText(portalMessage(error), QUESTIONNAIRE_TOAST_MS);
       return false;
     }

@@ -1,6 +1,7 @@
 import { computed, Injectable, inject, signal } from '@angular/core';
 import { first, forkJoin, map, Observable, Subject, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import {
   AppointmentData,
   AppointmentList,
@@ -399,7 +400,7 @@ export class Appointment extends BookingSelection implements SessionMember {
 
   /** Nobody waits for this refresh; the chain logs its failure. */
   private _refreshUnattended(): void {
-    this.updateUpcomingAppointments().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.updateUpcomingAppointments());
   }
 }
 
