@@ -227,6 +227,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The server-HTML renderer fills its element, as [innerHTML] does.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['keloServerHtml'] }],
+    },
   },
 ]);

@@ -22,6 +22,7 @@ import { EntryType, entryTypes } from './entry-types';
 import { loadListOnEntry } from './list-entry';
 import { bookType, forgetPayerType, startBooking } from './selection-steps';
 import { ScreenAnalytics } from './screen-analytics';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /**
  * The booking entry: the appointment types that can be booked, each with its notes in a panel.
@@ -30,6 +31,7 @@ import { ScreenAnalytics } from './screen-analytics';
 @Component({
   selector: 'kelo-book-appointment',
   imports: [
+    KeloServerHtmlDirective,
     ExpandableComponent,
     FooterComponent,
     HeaderComponent,
