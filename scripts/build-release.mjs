@@ -5,6 +5,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { releaseSettingsProblems } from '../src/environments/release-settings.ts';
+import { writeContentPolicy } from './write-content-policy.mjs';
+
+/** Where `ng build` puts the store build's page, and the phone shell takes it from. */
+const OUTPUT = 'dist/kelo/browser';
 
 const file = process.argv[2];
 if (!file) {
@@ -30,3 +34,6 @@ execFileSync(
     stdio: 'inherit',
   },
 );
+// The store build's page allows only what these settings name.
+const policy = writeContentPolicy(OUTPUT, settings);
+console.log(`Content policy of ${OUTPUT}/index.html: ${policy}`);
