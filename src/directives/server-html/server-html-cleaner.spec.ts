@@ -1,4 +1,9 @@
-import { cleanServerHtml, openableLink, SERVER_LINK_REL } from './server-html-cleaner';
+import {
+  cleanServerHtml,
+  openableLink,
+  SERVER_LINK_REL,
+  withoutHandlers,
+} from './server-html-cleaner';
 
 const OPTIONS = { imageOrigin: 'https://portal.example', pictureNotShown: '(no picture)' };
 const clean = (html: string) => cleanServerHtml(html, OPTIONS);
@@ -96,5 +101,19 @@ describe('openableLink', () => {
     ['JavaScript:x', undefined],
   ])('%j gives %j', (href, expected) => {
     expect(openableLink(href)).toBe(expected);
+  });
+});
+
+describe('withoutHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x">'],
+    ["<b ONCLICK='a()' title=t>x</b>", '<b title=t>x</b>'],
+    ['<svg/onload=a()>', '<svg>'],
+    ['<a href="h" onmouseover=a() onfocus = "b()">x</a>', '<a href="h">x</a>'],
+    ['<p title="say onclick=x">on=yes</p>', '<p title="say onclick=x">on=yes</p>'],
+    ['<p>Come on=in, 1 < 2 onload=x</p>', '<p>Come on=in, 1 < 2 onload=x</p>'],
+    ['<input value="a>b" onclick=x>', '<input value="a>b">'],
+  ])('%j becomes %j', (html, expected) => {
+    expect(withoutHandlers(html)).toBe(expected);
   });
 });

@@ -52,6 +52,26 @@ function pictureAllowed(src: string, imageOrigin: string): boolean {
 
 const purifier = DOMPurify();
 
+/** A start tag, its attribute values quoted or not. */
+const START_TAG =
+  /<[a-z][^\s/>]*(?:[\s/]+[^\s/>=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?)*[\s/]*>/gi;
+/** One attribute of a start tag, with the blanks before it. */
+const ATTRIBUTE = /([\s/]+)([^\s/>=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The text without event-handler attributes. A browser reports an inline handler to the content
+ * policy as soon as any document parses one, the cleaner's inert document too: dropping them
+ * from the text first keeps hostile HTML from raising reports. What this misses, the cleaner
+ * still removes and the policy still blocks.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) =>
+    tag.replace(ATTRIBUTE, (attribute, _blanks: string, name: string) =>
+      /^on/i.test(name) ? '' : attribute,
+    ),
+  );
+}
+
 /**
  * Server HTML cut down to plain content: only the allowed tags and attributes, links that open
  * outside the app, and pictures from the portal server or inline; any other picture becomes its
@@ -59,7 +79,7 @@ const purifier = DOMPurify();
  */
 export function cleanServerHtml(html: string, options: ServerHtmlOptions): string {
   if (html === '') return '';
-  const body = purifier.sanitize(html, {
+  const body = purifier.sanitize(withoutHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
