@@ -64,8 +64,11 @@ describe('KeloServerHtmlDirective', () => {
     ['javascript:window.ran=1', []],
   ])('a tap on a link to %j opens %j and never moves the page', async (href, opened) => {
     const { element, browser } = await shown(`<p><a href="${href}"><b>here</b></a></p>`);
+    const rowTapped = vi.fn();
+    element.parentElement?.addEventListener('click', rowTapped);
     const event = tap(element.querySelector('b') as Element);
     expect(event.defaultPrevented).toBe(true);
+    expect(rowTapped).not.toHaveBeenCalled();
     expect(browser.opened).toEqual(opened);
   });
 

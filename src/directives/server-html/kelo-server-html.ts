@@ -52,6 +52,8 @@ export class KeloServerHtmlDirective {
     const link = target?.closest('a');
     if (!link || !this.host.contains(link)) return;
     event.preventDefault();
+    // The link's tap is the link's: the row around it does not take it too.
+    event.stopPropagation();
     const address = openableLink(link.getAttribute('href'));
     if (!address) return;
     // Looked up at the tap: a block with no links needs no browser.
