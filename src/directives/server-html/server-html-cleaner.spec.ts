@@ -78,10 +78,16 @@ describe('cleanServerHtml', () => {
 
   it.each([
     ['no alt', '<img src="https://other.example/pixel">'],
-    ['a blank alt', '<img src="https://other.example/pixel" alt=" ">'],
-    ['no address', '<img alt="">'],
+    ['no address', '<img>'],
   ])('a picture from elsewhere with %s says that no picture is shown', (_, html) => {
     expect(clean(`<p>${html}</p>`)).toBe('<p>(no picture)</p>');
+  });
+
+  it.each([
+    ['an empty alt', '<img src="https://other.example/pixel" alt="">'],
+    ['a blank alt', '<img src="https://other.example/pixel" alt=" ">'],
+  ])('a picture from elsewhere with %s, marked as decoration, goes without a word', (_, html) => {
+    expect(clean(`<p>a${html}b</p>`)).toBe('<p>ab</p>');
   });
 
   it('reads the alt text as text, not as markup', () => {

@@ -21,7 +21,7 @@ export const SERVER_LINK_REL = 'noopener noreferrer';
 export interface ServerHtmlOptions {
   /** The one origin pictures may load from: the portal server's. */
   readonly imageOrigin: string;
-  /** Shown for a picture from elsewhere that has no text of its own. */
+  /** Shown for a picture from elsewhere that has no alt attribute. */
   readonly pictureNotShown: string;
 }
 
@@ -94,8 +94,9 @@ export function cleanServerHtml(html: string, options: ServerHtmlOptions): strin
   }
   for (const picture of Array.from(body.querySelectorAll('img'))) {
     if (pictureAllowed(picture.getAttribute('src') ?? '', options.imageOrigin)) continue;
-    const alt = picture.getAttribute('alt')?.trim();
-    picture.replaceWith(doc.createTextNode(alt || options.pictureNotShown));
+    // An empty alt marks a picture as decoration: it goes without a word.
+    const alt = picture.getAttribute('alt');
+    picture.replaceWith(doc.createTextNode(alt === null ? options.pictureNotShown : alt.trim()));
   }
   return body.innerHTML;
 }
