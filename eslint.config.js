@@ -295,9 +295,10 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
-    // A journey run from Playwright's own `test` would have no stand-in of its worker.
+    // A journey run from Playwright's own `test` would have no stand-in of its worker. The
+    // content-policy watch is the base that stand-in.ts builds on.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/stand-in.ts'],
+    ignores: ['e2e/stand-in.ts', 'e2e/content-policy.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -318,8 +319,12 @@ module.exports = defineConfig([
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {
-      // The caption directive fills its heading from the text table.
-      '@angular-eslint/template/elements-content': ['error', { allowList: ['kelo-page-caption'] }],
+      // The caption directive fills its heading from the text table, and the server-HTML renderer
+      // fills its element, as [innerHTML] does.
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['kelo-page-caption', 'keloServerHtml'] },
+      ],
     },
   },
 ]);

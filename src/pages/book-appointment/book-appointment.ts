@@ -20,6 +20,7 @@ import { appointmentTypeEvent } from './appointment-type-event';
 import { EntryType, entryTypes } from './entry-types';
 import { loadListOnEntry } from './list-entry';
 import { bookType, forgetPayerType, startBooking } from './selection-steps';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /**
  * The booking entry: the appointment types that can be booked, each with its notes in a panel.
@@ -28,6 +29,7 @@ import { bookType, forgetPayerType, startBooking } from './selection-steps';
 @Component({
   selector: 'kelo-book-appointment',
   imports: [
+    KeloServerHtmlDirective,
     ExpandableComponent,
     FooterComponent,
     HeaderComponent,

@@ -36,6 +36,7 @@ import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { AppointmentSegment } from './appointment-segment';
 import { startingBefore, startingFrom } from './appointment-times';
+import { usableVideoHost } from './video-host';
 import { textValue } from '../../pipes/text-value';
 
 export type AppointmentDateSegment = 'upcoming' | 'past';
@@ -208,6 +209,12 @@ export class MyAppointmentsPage implements CanEnter {
   }
 
   private async launch(call: TelemedicineAuthorizeData): Promise<void> {
+    if (!usableVideoHost(call.Host)) {
+      // Only a host or an https/wss address reaches the native component.
+      logger.warn('The video consultation was refused: its host is no host address');
+      this.showNotAvailable();
+      return;
+    }
     const video = this.video;
     video.setEventCallback((event) => {
       if (event?.event === 'Failure') {

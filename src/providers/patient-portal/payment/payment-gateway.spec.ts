@@ -3,6 +3,7 @@ import {
   FrameLatch,
   isUnconfirmedRegistration,
   MISSING_CONTAINER_ERROR,
+  PAYMENT_FRAME_SANDBOX,
   PAYMENT_FRAME_TITLE,
   PaymentGateway,
   REFUSED_ADDRESS_ERROR,
@@ -133,6 +134,17 @@ describe('PaymentGateway', () => {
       sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
       expect(frames()[0].title).toBe(PAYMENT_FRAME_TITLE);
       expect(frames()[0].title).toBe('Card payment');
+    });
+
+    it('sandboxes the frame: no top-level navigation, scripts and forms for the 3-D Secure step', () => {
+      start();
+      sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
+      const flags = frames()[0].getAttribute('sandbox')?.split(' ');
+      expect(flags).toEqual(PAYMENT_FRAME_SANDBOX.split(' '));
+      expect(flags).toEqual(
+        expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']),
+      );
+      expect(flags?.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
     });
 
     it.each([

@@ -55,6 +55,16 @@ export function isUnconfirmedRegistration(reason: unknown): boolean {
 /** The accessible name of the frame that shows the provider's page. */
 export const PAYMENT_FRAME_TITLE = 'Card payment';
 
+/**
+ * What the provider's page and the card issuer's 3-D Secure challenge inside it may do: run
+ * scripts and post forms (the challenge goes to the issuer as a posted form), keep their own
+ * origin (their session, and the origin the completion message is checked against), and open
+ * the issuer's or bank's window outside the sandbox. Never move the app's own page: the outcome
+ * comes back as a message.
+ */
+export const PAYMENT_FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 export const REFUSED_ADDRESS_ERROR = clientErrorRecord('The payment page address was refused.');
 export const MISSING_CONTAINER_ERROR = clientErrorRecord(
   'The payment page has nowhere to be shown.',
@@ -163,6 +173,8 @@ export class PaymentGateway {
     const frame = this.win.document.createElement('iframe');
     // Screen readers announce a frame by its title.
     frame.title = PAYMENT_FRAME_TITLE;
+    // Before the address, so that the page never loads unsandboxed.
+    frame.setAttribute('sandbox', PAYMENT_FRAME_SANDBOX);
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
