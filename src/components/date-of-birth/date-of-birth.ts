@@ -52,6 +52,8 @@ export class DateOfBirthComponent implements OnInit {
   readonly markRequired = input(false, { transform: booleanAttribute });
   /** Shows the item in its error style. */
   readonly invalid = input(false, { transform: booleanAttribute });
+  /** The id of the words under the item that say what is wrong. */
+  readonly errorId = input<string>();
 
   protected readonly pickerId = `kelo-date-of-birth-${++lastPicker}`;
   protected readonly labelId = `${this.pickerId}-label`;

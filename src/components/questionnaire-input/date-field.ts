@@ -26,6 +26,7 @@ const PATTERN: Record<DayOrder, string> = {
       fill="outline"
       class="questionnaire-date-button"
       [attr.aria-label]="label() + ' ' + (shown() || pattern())"
+      [attr.aria-describedby]="describedBy()"
       (click)="open.set(true)"
     >
       <span [class.questionnaire-date-empty]="!shown()">{{ shown() || pattern() }}</span>
@@ -56,6 +57,7 @@ export class QuestionnaireDateFieldComponent {
   readonly label = input('');
   readonly value = input<string | undefined>();
   readonly order = input<DayOrder>('day-first');
+  readonly describedBy = input<string>();
   /** The picked day, YYYY-MM-DD. */
   readonly picked = output<string>();
 

@@ -18,6 +18,8 @@ export function uniqueId(prefix: string): string {
 @Directive()
 export abstract class QuestionnaireInput {
   readonly item = input.required<FormItem>();
+  /** The id of the words under the item that say what is missing. */
+  readonly describedBy = input<string>();
 
   protected readonly edits = inject(QuestionnaireEdits);
   protected readonly labelId = uniqueId('questionnaire-label');
