@@ -41,6 +41,7 @@ const PATTERN: Record<DayOrder, string> = {
           [value]="pickerValue()"
           (ionChange)="onPicked($event.detail.value)"
         >
+          <span slot="title">{{ label() }}</span>
           <!-- The picker's own buttons, with its own texts, in the page's tap-target size. -->
           <ion-buttons slot="buttons">
             <ion-button (click)="picker.cancel(true)">Cancel</ion-button>
