@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result, RunOptions } from 'axe-core';
-import { headerContrastFindings, headerContrasts } from './header-contrast';
+import { headerContrastFindings, headerContrasts } from './contrast-checks';
 
 // The accessibility baseline: every screen a journey shows is scanned with axe.
 

@@ -3,7 +3,7 @@ import {
   headerContrastFindings,
   headerContrasts,
   HEADER_CONTRAST_MINIMUM,
-} from './header-contrast';
+} from './contrast-checks';
 import {
   activeScreen,
   expectHome,

@@ -13,9 +13,10 @@ export interface HeaderControlContrast {
   readonly ratio: number;
 }
 
-/** Runs in the page: the contrast of each visible control of the headers of the screen on show. */
-function measureHeaderControls(): HeaderControlContrast[] {
-  type Rgba = [number, number, number, number];
+type Rgba = [number, number, number, number];
+
+/** Runs in the page: the colour arithmetic both checks share. */
+function colourKit() {
   const parse = (css: string): Rgba => {
     const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
     return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
@@ -45,10 +46,9 @@ function measureHeaderControls(): HeaderControlContrast[] {
   const backdrop = (element: Element): Rgba => {
     const layers: Rgba[] = [];
     for (let node: Element | null = element; node; node = parentOf(node)) {
-      // A toolbar paints its background on an element of its own.
-      const painted = [node, node.shadowRoot?.querySelector('.toolbar-background')].filter(
-        (e): e is Element => !!e,
-      );
+      // A toolbar, and a button, paint their background on an element of their own.
+      const own = node.shadowRoot?.querySelector('.toolbar-background, [part~="native"]');
+      const painted = [own, node].filter((e): e is Element => !!e);
       for (const layer of painted) {
         const colour = parse(getComputedStyle(layer).backgroundColor);
         if (colour[3] > 0) layers.push(colour);
@@ -59,6 +59,23 @@ function measureHeaderControls(): HeaderControlContrast[] {
     return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
   };
 
+  return { parse, over, ratio, backdrop, parentOf };
+}
+
+type ColourKit = ReturnType<typeof colourKit>;
+
+/** Runs `measure` in the page with the colour kit. */
+function inPage<T>(page: Page, measure: (kit: ColourKit) => T): Promise<T> {
+  return page.evaluate(`(${measure.toString()})((${colourKit.toString()})())`) as Promise<T>;
+}
+
+/** Runs in the page: the contrast of each visible control of the headers of the screen on show. */
+function measureHeaderControls({
+  parse,
+  over,
+  ratio,
+  backdrop,
+}: ColourKit): HeaderControlContrast[] {
   /** The colour an icon or a label of the control is drawn in. */
   const ink = (control: Element): Rgba => {
     const icon =
@@ -113,7 +130,7 @@ function measureHeaderControls(): HeaderControlContrast[] {
 
 /** The contrast of every control of the header on show; empty where the screen has none. */
 export function headerContrasts(page: Page): Promise<HeaderControlContrast[]> {
-  return page.evaluate(measureHeaderControls);
+  return inPage(page, measureHeaderControls);
 }
 
 /** The controls under the minimum, as a finding of the accessibility scan. */
@@ -131,4 +148,48 @@ export function headerContrastFindings(contrasts: readonly HeaderControlContrast
       })),
     } as unknown as Result,
   ];
+}
+
+/** WCAG's minimum for a focus indicator against what is next to it. */
+export const FOCUS_RING_MINIMUM = 3;
+
+export interface FocusRing {
+  /** The focused control: its tag and its text or name. */
+  readonly control: string;
+  /** The ring's width in pixels; 0 when the control shows none. */
+  readonly width: number;
+  /** The ring's colour against the colour beside it. */
+  readonly ratio: number;
+}
+
+/** Runs in the page: the ring of the control that has the keyboard focus, if any. */
+function measureFocusRing({ parse, ratio, backdrop, parentOf }: ColourKit): FocusRing | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  if (!focused || focused === document.body) return null;
+  const nameOf = (e: Element) =>
+    (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const labelOf = (e: Element) => {
+    const by = e.getAttribute('aria-labelledby');
+    return by ? nameOf(document.getElementById(by) ?? e) : '';
+  };
+  for (let node: Element | null = focused; node; node = parentOf(node)) {
+    const style = getComputedStyle(node);
+    const width = parseFloat(style.outlineWidth);
+    if (style.outlineStyle === 'none' || !(width > 0)) continue;
+    // A ring drawn outside lies on what is behind the control, one drawn inside on the control.
+    const beside = parseFloat(style.outlineOffset) >= 0 ? parentOf(node) : node;
+    const behind = beside ? backdrop(beside) : ([255, 255, 255, 1] as Rgba);
+    return {
+      control: `${node.tagName.toLowerCase()} "${labelOf(focused) || nameOf(node) || nameOf(focused)}"`,
+      width,
+      ratio: ratio(parse(style.outlineColor), behind),
+    };
+  }
+  return { control: `${focused.tagName.toLowerCase()} "${nameOf(focused)}"`, width: 0, ratio: 1 };
+}
+
+/** The focus ring on show, or null when nothing has the keyboard focus. */
+export function focusRing(page: Page): Promise<FocusRing | null> {
+  return inPage(page, measureFocusRing);
 }
