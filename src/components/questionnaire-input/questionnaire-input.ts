@@ -17,6 +17,9 @@ export function uniqueId(prefix: string): string {
  */
 @Directive()
 export abstract class QuestionnaireInput {
+  /** The id of the words under the item that say what is missing. */
+  readonly describedBy = input<string>();
+
   protected readonly edits = inject(QuestionnaireEdits);
 
   // eslint-disable-next-line @angular-eslint/no-input-rename -- `item` is the tracked reading below

@@ -57,7 +57,7 @@ export class BookingFilterDatePage implements CanEnter {
 
   protected readonly times = TIMES_OF_DAY;
   readonly segment = signal<TimeSegment>('0');
-  /** The picker's value, minimum and maximum: ISO 8601 texts in UTC. */
+  /** The picker's value, minimum and maximum: ISO 8601 texts of the phone's clock. */
   readonly value = signal('');
   readonly min = signal('');
   readonly max = signal('');

@@ -9,7 +9,8 @@ import { Identifier, PayerAccount } from '../../providers/patient-portal';
 import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { runPayerDetailsEntry } from './payer-details-entry';
-import { payerDetailsForm, requirePayerFields } from './payer-details-form';
+import { fieldErrorIds } from '../../components/field-error/field-error-text';
+import { payerDetailsForm, REQUIRED_PAYER_FIELDS, requirePayerFields } from './payer-details-form';
 import {
   PayerAccountChoice,
   PayerValues,
@@ -63,6 +64,11 @@ export abstract class PayerDetailsScreen implements CanEnter {
   protected readonly hasCards = computed(() => (this.cards()?.length ?? 0) > 0);
   protected readonly cardLabel = cardLabel;
   protected readonly addNew = ADD_NEW_PAYER_ACCOUNT;
+  /**
+   * The words under each required field, the e-mail's too: without them an empty e-mail blocked
+   * Continue in silence.
+   */
+  protected readonly errorIds = fieldErrorIds(REQUIRED_PAYER_FIELDS);
 
   private prefilled = false;
   /** Counts entry checks: answers of an earlier one are dropped. */

@@ -13,6 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { fieldErrorId } from '../../components/field-error/field-error-text';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { QuestionnaireCheckboxComponent } from '../../components/questionnaire-checkbox/questionnaire-checkbox';
@@ -56,6 +58,7 @@ const EMPTY_PAGE: FormPage = { Items: [] };
 @Component({
   selector: 'kelo-questionnaire',
   imports: [
+    FieldErrorComponent,
     FooterComponent,
     HeaderComponent,
     IonButton,
@@ -97,6 +100,9 @@ export class QuestionnairePage {
   private readonly inputs = viewChildren(QuestionnaireInput);
 
   readonly selectedPage = signal(0);
+  /** The required items the last check of the page found empty: each says so under itself. */
+  private readonly flagged = signal<ReadonlySet<FormItem>>(new Set());
+  private readonly errorIds = new WeakMap<FormItem, string>();
   protected readonly pageCount = computed(() => this.form().Pages.length);
   /** The page on show, also read again after every edit. */
   protected readonly page = this.edits.track(
@@ -183,6 +189,7 @@ export class QuestionnairePage {
   private passesRequiredCheck(): boolean {
     const placed = this.inputs().map((placedInput) => placedInput.item());
     const missing = checkRequirements(this.form(), this.selectedPage(), placed);
+    this.flagged.set(new Set(missing));
     if (missing.length === 0) return true;
     fireAndForget(
       this.notice.show(
@@ -195,7 +202,23 @@ export class QuestionnairePage {
     return false;
   }
 
+  /** The id of a required item's words under it; none for an item that is not required. */
+  protected errorIdOf(item: FormItem): string | undefined {
+    if (!item.Details.required) return undefined;
+    let id = this.errorIds.get(item);
+    if (id === undefined) {
+      id = fieldErrorId();
+      this.errorIds.set(item, id);
+    }
+    return id;
+  }
+
+  protected isFlagged(item: FormItem): boolean {
+    return this.flagged().has(item) && item.Visible !== false;
+  }
+
   private showPage(index: number): void {
+    this.flagged.set(new Set());
     this.selectedPage.set(index);
     fireAndForget(this.content().scrollToTop(), 'The questionnaire could not scroll to the top');
   }
