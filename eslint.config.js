@@ -36,6 +36,34 @@ const ABOVE_PLATFORM = ['providers', 'app', 'pages', 'components', 'directives',
 const ABOVE_PROVIDERS = ['app', 'pages', 'components', 'directives', 'pipes'];
 const layers = (names) => names.map((name) => `./src/${name}`);
 
+/** The counted loading indicator, paired by hand. */
+const LOADING_BY_HAND = {
+  selector: 'CallExpression[callee.property.name=/^loading(Present|Dismiss)$/]',
+  message:
+    'Let the action own the indicator: oneTap(action, { loading }), [keloOneTapBusy], or Busy (src/providers/ui/busy.ts).',
+};
+
+/** Syntax app code avoids, each with the one helper that replaces it. */
+const APP_SYNTAX = [
+  {
+    selector: 'UnaryExpression[operator="void"]',
+    message:
+      'Start work nobody waits for with fireAndForget (src/platform/logger/fire-and-forget.ts), which logs its failure.',
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='subscribe'] Property[key.name='error'] > ArrowFunctionExpression[body.type='Identifier'][body.name='undefined']",
+    message:
+      'Start a stream nobody follows with fireAndForgetStream (src/platform/logger/fire-and-forget.ts).',
+  },
+  {
+    selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
+    message:
+      "A cast to never switches off the type check (a move's screen parameters among others): move through Navigation with the screen's name and its typed parameters.",
+  },
+  LOADING_BY_HAND,
+];
+
 /** Framework-free files outside the portal client that it builds on: settings and port types. */
 const PORTAL_CLIENT_MAY_IMPORT = [
   'environments',
@@ -194,6 +222,13 @@ module.exports = defineConfig([
                 'Services know no screen or template code: move the shared piece down into src/providers/.',
             },
             {
+              target: './src/pages/shared',
+              from: './src/pages',
+              except: ['./shared', './fake-alerts.testing.ts'],
+              message:
+                'src/pages/shared/ serves several screens: it imports no screen folder; move what it needs into src/pages/shared/.',
+            },
+            {
               target: './src/providers/patient-portal',
               from: './src',
               except: PORTAL_CLIENT_MAY_IMPORT,
@@ -230,19 +265,7 @@ module.exports = defineConfig([
       ],
       // `void promise` hides a rejection; fireAndForget logs it.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'UnaryExpression[operator="void"]',
-          message:
-            'Start work nobody waits for with fireAndForget (src/platform/logger/fire-and-forget.ts), which logs its failure.',
-        },
-        {
-          selector: 'TSAsExpression > TSNeverKeyword.typeAnnotation',
-          message:
-            "A cast to never switches off the type check (a move's screen parameters among others): move through Navigation with the screen's name and its typed parameters.",
-        },
-      ],
+      'no-restricted-syntax': ['error', ...APP_SYNTAX],
       // Template state lives in signals; a component redraws only when they change.
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'no-restricted-globals': [
@@ -256,6 +279,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The one place that pairs the counted indicator for the screens.
+    files: ['src/providers/ui/busy.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...APP_SYNTAX.filter((rule) => rule !== LOADING_BY_HAND)],
+    },
+  },
+  {
     files: ['src/platform/logger/logger.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
@@ -265,9 +295,10 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
-    // A journey run from Playwright's own `test` would have no stand-in of its worker.
+    // A journey run from Playwright's own `test` would have no stand-in of its worker. The
+    // content-policy watch is the base that stand-in.ts builds on.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/stand-in.ts'],
+    ignores: ['e2e/stand-in.ts', 'e2e/content-policy.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -288,8 +319,12 @@ module.exports = defineConfig([
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {
-      // The caption directive fills its heading from the text table.
-      '@angular-eslint/template/elements-content': ['error', { allowList: ['kelo-page-caption'] }],
+      // The caption directive fills its heading from the text table, and the server-HTML renderer
+      // fills its element, as [innerHTML] does.
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['kelo-page-caption', 'keloServerHtml'] },
+      ],
     },
   },
 ]);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result, RunOptions } from 'axe-core';
+import { headerContrastFindings, headerContrasts } from './contrast-checks';
 
 // The accessibility baseline: every screen a journey shows is scanned with axe.
 
@@ -74,11 +75,15 @@ export async function scanPage(page: Page, moment: string): Promise<Scan> {
       .options(RUN_OPTIONS)
       .exclude(['iframe', 'body'])
       .analyze();
+    const contrasts = await headerContrasts(page);
     const settled = before !== 0 && before === (await page.evaluate(scene, SCENE_COUNT));
     if (settled || attempt === SCAN_ATTEMPTS) {
       return {
         moment,
-        violations: results.violations.filter(isBlocking),
+        violations: [
+          ...results.violations.filter(isBlocking),
+          ...headerContrastFindings(contrasts),
+        ],
         rulesApplied: results.passes.length + results.violations.length,
         settled,
       };

@@ -151,12 +151,10 @@ test("a type's notes show as formatted text and run nothing they carry; a marked
   const notes = minor.locator('.kelo-type-notes');
   await expect(notes).toBeVisible();
   await expect(notes).toHaveText('Coughs, colds and rashes.Read more');
-  await expect(notes.locator('script, [onerror]')).toHaveCount(0);
-  // The picture's address does not exist, so its error handler would have run by now.
-  await expect
-    .poll(() => notes.locator('img').evaluate((img: HTMLImageElement) => img.complete))
-    .toBe(true);
-  expect(await notes.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+  // The picture is not the portal server's, so it is not shown; its handler and the script
+  // address go with the rest.
+  await expect(notes.locator('img, script, [onerror]')).toHaveCount(0);
+  expect(await notes.locator('a').getAttribute('href')).toBeNull();
   expect(await page.evaluate(() => 'keloNotesRan' in window)).toBe(false);
   await screenshot(page, testInfo, 'notes of a type');
 

@@ -339,7 +339,8 @@ test('when the list cannot reload after a cancellation, the screen says it is do
   await expect(screen).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(button).toBeDisabled();
-  expect(await eventsNamed(page, 'appt_cancel_success')).toHaveLength(1);
+  // The screen stayed, so the cancellation's event is not sent.
+  expect(await eventsNamed(page, 'appt_cancel_success')).toEqual([]);
   const cancels = (await portalRequests(page.request)).filter(
     (r) => r.path === '/appointment/cancel',
   );

@@ -12,7 +12,10 @@ const prices = (page: Page) => activeScreen(page, 'kelo-prices');
 const card = (page: Page) => activeScreen(page, 'kelo-card');
 const subscriptions = (page: Page) => activeScreen(page, 'kelo-subscriptions');
 /** The schemes a visitor may join, as the stand-in offers them (standin/fixtures/membership-schemes.json). */
-const JOINABLE = (schemes as StoredScheme[]).filter((scheme) => scheme._joinable !== false);
+// What a visitor is offered: no scheme kept for its members, nor one kept for some patients.
+const JOINABLE = (schemes as StoredScheme[]).filter(
+  (scheme) => scheme._joinable !== false && scheme._patients === undefined,
+);
 
 const schemeList = (page: Page) => activeScreen(page, 'kelo-membership-schemes');
 

@@ -1,23 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import {
-  activeScreen,
-  eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
-  screenshot,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { eventsNamed, screenshot } from './login-steps';
 import type { LoggedRequest } from '../standin/src/request-log';
 import { expect, portalRequests, test } from './stand-in';
-
-/** The stand-in's patient whose questionnaires the journeys fill in (standin/fixtures/questionnaires.json). */
-const CORPORATE = { email: 'corporate@kelo.test', password: 'Corporate-pass-2' };
-
-const list = (page: Page) => activeScreen(page, 'kelo-questionnaires');
-const details = (page: Page) => activeScreen(page, 'kelo-questionnaires-details');
-const filling = (page: Page) => activeScreen(page, 'kelo-questionnaire');
+import {
+  details,
+  filling,
+  list,
+  openQuestionnaires,
+  startHealthReview,
+} from './questionnaire-steps';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -26,34 +17,6 @@ function shownDay(days: number): string {
   const day = new Date();
   day.setDate(day.getDate() + days);
   return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-}
-
-/** Today at noon: the questionnaire that expired yesterday evening is still listed. */
-function todayAtNoon(): Date {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  return noon;
-}
-
-async function openQuestionnaires(page: Page): Promise<void> {
-  await page.clock.install({ time: todayAtNoon() });
-  await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, CORPORATE);
-  await submitLogin(page);
-  await expectHome(page);
-  await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
-  // Open, and slid all the way in: a tap while it slides is not taken.
-  await expect
-    .poll(() =>
-      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
-    )
-    .toBeGreaterThanOrEqual(0);
-  await page.locator('ion-menu').getByText('Questionnaires', { exact: true }).click();
-  await expect(list(page)).toBeVisible();
-  // The menu has slid away.
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const rowTexts = (screen: Locator) =>
@@ -144,14 +107,6 @@ const SAVED = {
     Answer: 'Penicillin & latex',
   },
 };
-
-async function startHealthReview(page: Page): Promise<void> {
-  await list(page).locator('.kelo-questionnaire-row', { hasText: 'Health review' }).click();
-  await expect(details(page)).toBeVisible();
-  await details(page).getByRole('button', { name: 'Start questionnaire' }).click();
-  await expect(filling(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 test('the list shows the open questionnaires in order; the details start the filling screen', async ({
   page,

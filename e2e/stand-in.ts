@@ -1,4 +1,5 @@
-import { APIRequestContext, test as base } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { test as base } from './content-policy';
 import type { LoggedRequest } from '../standin/src/request-log';
 import { auditShownScreens } from './accessibility';
 import { workerPorts } from './ports';

@@ -6,6 +6,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { releaseSettingsProblems } from '../src/environments/release-settings.ts';
 import { RELEASE_OUTPUT } from './build-folders.mjs';
+import { writeContentPolicy } from './write-content-policy.mjs';
+
+/** Where `ng build` puts the store build's page, and the phone shell takes it from. */
+const OUTPUT = `${RELEASE_OUTPUT}/browser`;
 
 const file = process.argv[2];
 if (!file) {
@@ -33,3 +37,6 @@ execFileSync(
   ],
   { stdio: 'inherit' },
 );
+// The store build's page allows only what these settings name.
+const policy = writeContentPolicy(OUTPUT, settings);
+console.log(`Content policy of ${OUTPUT}/index.html: ${policy}`);

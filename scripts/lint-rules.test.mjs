@@ -48,6 +48,12 @@ describe('the layer boundaries', () => {
       'Services know no screen or template code',
     ],
     [
+      'shared screen code importing a screen',
+      'src/pages/shared/site-map/site-list.ts',
+      "import { WelcomePage } from '../../welcome/welcome';\nexport const w = WelcomePage;\n",
+      'src/pages/shared/ serves several screens',
+    ],
+    [
       'the platform importing a service',
       'src/platform/network/network-state.ts',
       "import { UI } from '../../providers/ui/ui';\nexport const u = UI;\n",
@@ -178,6 +184,12 @@ describe('promises and the console', () => {
     ['an unawaited promise', 'Promise.resolve(1);', 'no-floating-promises'],
     ['a voided promise', 'void Promise.resolve(1);', 'fireAndForget (src/platform/logger/'],
     ['a console call', "console.warn('x');", 'Log through `logger`'],
+    [
+      'a stream started with its failure dropped',
+      'stream.subscribe({ error: () => undefined });',
+      'fireAndForgetStream (src/platform/logger/',
+    ],
+    ['the indicator paired by hand', 'ui.loadingPresent();', 'Let the action own the indicator'],
   ])('refuses %s in app code', async (_, statement, expected) => {
     expect(
       (await messages(screen, `export function f(): void {\n  ${statement}\n}\n`)).join('\n'),
@@ -195,6 +207,17 @@ describe('promises and the console', () => {
       '',
     ].join('\n');
     expect(await messages(screen, code)).toEqual([]);
+  });
+
+  it('allows the indicator to be paired in Busy, its one owner', async () => {
+    const code = [
+      'export function f(ui: { loadingPresent(): void; loadingDismiss(): void }): void {',
+      '  ui.loadingPresent();',
+      '  ui.loadingDismiss();',
+      '}',
+      '',
+    ].join('\n');
+    expect(await messages('src/providers/ui/busy.ts', code)).toEqual([]);
   });
 
   it('refuses an unawaited promise in a test too', async () => {

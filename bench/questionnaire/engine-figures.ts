@@ -1,37 +1,34 @@
 import type { QuestionnaireDetail } from '../../src/providers/patient-portal';
 import { buildAnswerList } from '../../src/providers/questionnaire/answer-list';
 import { FormItem, TableRow } from '../../src/providers/questionnaire/form-model';
+import { MarkupReader } from '../../src/providers/questionnaire/markup-reader';
 import { QuestionnaireEngine } from '../../src/providers/questionnaire/questionnaire-engine';
 import { FormPlan } from './form-plan';
-import { nodeMarkupReader } from './node-markup-reader';
-import { retained, timed } from './timing';
+import { collectGarbage, Figure, figure, timed } from './timing';
 
 export interface EngineFigures {
-  read: number;
-  build: number;
-  change: number;
-  tableRow: number;
-  answerList: number;
-  heap: number | undefined;
+  read: Figure;
+  build: Figure;
+  change: Figure;
+  tableRow: Figure;
+  answerList: Figure;
   /** Dependants of the busy controller shown after it is unchecked, then checked again. */
   shown: [number, number];
 }
 
+/** The engine's figures on one form, reading definitions with `read`. */
 export async function engineFigures(
   plan: FormPlan,
   detail: QuestionnaireDetail,
   runs: number,
+  read: MarkupReader,
 ): Promise<EngineFigures> {
-  const engine = new QuestionnaireEngine(nodeMarkupReader);
-  const build = async () => {
-    const form = await engine.initialize(detail);
-    if (!form) throw new Error('the generated definition gave no form');
-    return form;
-  };
-  const read = await timed(runs, 5, () => nodeMarkupReader(detail.Markup as string));
-  const buildTime = await timed(runs, 5, build);
+  const engine = new QuestionnaireEngine(read);
+  const readTime = await timed(runs, 5, () => read(detail.Markup as string));
+  const buildTime = await timedBuild(engine, detail, runs, 5);
 
-  const form = await build();
+  const form = await engine.initialize(detail);
+  if (!form) throw new Error('the generated definition gave no form');
   const items = form.Pages.flatMap((page) => page.Items);
   const find = (id: string) => items.find((item) => item.Details.id === id) as FormItem;
   const busy = find(plan.busiestController.id);
@@ -45,30 +42,51 @@ export async function engineFigures(
     engine.setItemVisibility(busy);
   };
   let checked = true;
-  const change = await timed(runs * 10, 10, () => setBusy((checked = !checked)));
+  const change = await timed(runs, 5, () => setBusy((checked = !checked)), 50);
   const shownNow = () => busy.Dependant?.filter((item) => item.Visible).length ?? 0;
   setBusy(false);
   const hidden = shownNow();
   setBusy(true);
 
   const table = find(plan.tableId);
-  const tableRow = await timed(runs * 10, 10, () => {
-    engine.addTableRow(plan.tableId);
-    const rows = table.SelectedAnswers as TableRow[];
-    engine.deleteTableRow(plan.tableId, rows[rows.length - 1].id);
-  });
-  const answerList = await timed(runs * 3, 5, () => buildAnswerList(form));
-  const heap = await retained(async () => {
-    const fresh = new QuestionnaireEngine(nodeMarkupReader);
-    return [fresh, await fresh.initialize(detail)];
-  });
+  const tableRow = await timed(
+    runs,
+    5,
+    () => {
+      engine.addTableRow(plan.tableId);
+      const rows = table.SelectedAnswers as TableRow[];
+      engine.deleteTableRow(plan.tableId, rows[rows.length - 1].id);
+    },
+    20,
+  );
+  const answerList = await timed(runs, 5, () => buildAnswerList(form), 5);
   return {
-    read,
+    read: readTime,
     build: buildTime,
     change,
     tableRow,
     answerList,
-    heap,
     shown: [hidden, shownNow()],
   };
+}
+
+/** From the definition text to the emission on `questionnaire$`; every run parses anew. */
+export async function timedBuild(
+  engine: QuestionnaireEngine,
+  detail: QuestionnaireDetail,
+  runs: number,
+  warmup: number,
+): Promise<Figure> {
+  let emitted = 0;
+  const subscription = engine.questionnaire$.subscribe(() => (emitted = performance.now()));
+  const samples: number[] = [];
+  for (let i = 0; i < warmup + runs; i += 1) {
+    collectGarbage();
+    const start = performance.now();
+    if (!(await engine.initialize(detail)))
+      throw new Error('the generated definition gave no form');
+    if (i >= warmup) samples.push(emitted - start);
+  }
+  subscription.unsubscribe();
+  return figure(samples);
 }

@@ -14,6 +14,10 @@ export interface FormShape {
   rowsPerTable: number;
   orphans: number;
   seed: number;
+  /** The kinds of the items outside chains and tables; a realistic mix when absent. */
+  freeKinds?: readonly ItemKind[];
+  /** Words in a label after its number; 4 when absent. */
+  labelWords?: number;
 }
 
 export const REALISTIC: FormShape = {
@@ -43,6 +47,28 @@ export const LARGE: FormShape = {
   orphans: 500,
   seed: 42,
 };
+
+/**
+ * One controller with thousands of plain dependants, where a quadratic build shows: short text
+ * items, about a hundred bytes of definition each.
+ */
+export const FAN_OUT: FormShape = {
+  name: '4,000 dependants',
+  pages: 20,
+  items: 4002,
+  rules: 4000,
+  busyDependants: 4000,
+  chains: 0,
+  chainDepth: 0,
+  tables: 1,
+  rowsPerTable: 4,
+  orphans: 0,
+  seed: 7,
+  freeKinds: ['text'],
+  labelWords: 1,
+};
+
+export const SHAPES: readonly FormShape[] = [REALISTIC, LARGE, FAN_OUT];
 
 /** A small fast generator, so that every run times the same forms. */
 function seeded(seed: number): () => number {
@@ -96,12 +122,12 @@ export function generateForm(shape: FormShape): FormPlan {
   const kinds: ItemKind[] = ['checkbox'];
   for (let i = 0; i < shape.chains * (shape.chainDepth + 1); i += 1) kinds.push('radio');
   for (let i = 0; i < shape.tables; i += 1) kinds.push('table');
-  while (kinds.length < shape.items) kinds.push(pick(FREE_KINDS));
+  while (kinds.length < shape.items) kinds.push(pick(shape.freeKinds ?? FREE_KINDS));
 
   const items: PlannedItem[] = kinds.map((kind, n) => ({
     id: String(1000 + n),
     kind,
-    label: `${n + 1}. ${words(4)}?`,
+    label: `${n + 1}. ${words(shape.labelWords ?? 4)}?`,
     required: random() < 0.3,
     options: ['radio', 'select', 'checkbox'].includes(kind)
       ? Array.from({ length: 2 + Math.floor(random() * 4) }, (_, k) => `${pick(WORDS)} ${k + 1}`)

@@ -1,10 +1,10 @@
 import { SaxesParser } from 'saxes';
-import { declaresEntities } from '../../src/providers/questionnaire/doctype-guard';
+import { refusedBeforeParsing } from '../../src/providers/questionnaire/definition-limits';
 import { MarkupNode, MarkupReader } from '../../src/providers/questionnaire/markup-reader';
 
 interface OpenElement {
   name: string;
-  attributes: [string, string][];
+  attributes: string[];
   characterData: string;
   children: MarkupNode[];
 }
@@ -14,14 +14,14 @@ interface OpenElement {
  * building a DOM first: any error refuses the definition, as a browser's parser does.
  */
 export const nodeMarkupReader: MarkupReader = (text) => {
-  if (declaresEntities(text)) return undefined;
+  if (refusedBeforeParsing(text)) return undefined;
   const parser = new SaxesParser({ position: false });
   const open: OpenElement[] = [];
   let root: MarkupNode | undefined;
   parser.on('opentag', (tag) => {
     open.push({
       name: tag.name,
-      attributes: Object.entries(tag.attributes),
+      attributes: Object.entries(tag.attributes).flat(),
       characterData: '',
       children: [],
     });

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { prefersReducedMotion } from './navigation/reduced-motion';
 
 /**
  * The framework's own set-up, less what its standard provider also brings into the first
@@ -19,8 +20,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     AngularDelegate,
     provideAppInitializer(() => {
       // The components are defined one by one, never hydrated: nothing waits to be revealed.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
+      // Transitions and overlays stay still when the phone asks for reduced motion.
+      initialize({ animated: !prefersReducedMotion(document), ...config });
     }),
   ]);
 }

@@ -6,3 +6,5 @@ declare const KELO_STAND_IN_PORT: number | undefined;
 const port = typeof KELO_STAND_IN_PORT === 'undefined' ? 8100 : KELO_STAND_IN_PORT;
 
 export const environment = standInSettings(`http://localhost:${port}`);
+
+export const serviceTimeoutScale = 1;

@@ -31,3 +31,6 @@ export const environment: AppSettings = {
   allowInsecureLocalPaymentPages: false,
   allowInsecureLocalDocuments: false,
 };
+
+/** Store builds wait for the server as long as the services say; only the test build shortens it. */
+export const serviceTimeoutScale = 1;

@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { normaliseMobile } from './accounts';
 import { Fault } from './controls';
 import { PortalDeps } from './portal';
+import { registerReplyControlRoutes } from './reply-controls';
 
 export const CONTROL_PREFIX = '/__standin';
 
@@ -58,6 +59,8 @@ export function registerControlRoutes(app: FastifyInstance, deps: PortalDeps): v
 
   // Card payments started and waiting for the hosted page.
   app.get(`${CONTROL_PREFIX}/payments`, async () => state.list('payments'));
+
+  registerReplyControlRoutes(app, CONTROL_PREFIX, controls.replies);
 
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
     log.clear();

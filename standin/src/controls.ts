@@ -1,4 +1,5 @@
 import { ErrorRecord } from './envelope';
+import { ReplyControls } from './reply-controls';
 
 /** An injected failure, or a scripted answer, for one endpoint path. */
 export interface Fault {
@@ -20,6 +21,8 @@ export interface Fault {
 export class Controls {
   private readonly delays = new Map<string, number>();
   private readonly faults = new Map<string, Fault>();
+  /** Replies held back or dropped after the operation was performed. */
+  readonly replies = new ReplyControls();
 
   setDelay(path: string, ms: number): void {
     if (ms > 0) this.delays.set(path, ms);
@@ -54,5 +57,6 @@ export class Controls {
   clear(): void {
     this.delays.clear();
     this.faults.clear();
+    this.replies.clear();
   }
 }

@@ -41,6 +41,8 @@ export interface StoredAppointmentType extends AppointmentType {
   _freeCancellationHours?: number;
   /** The charge for cancelling later than that, in GBP. */
   _lateCancellationFee?: number;
+  /** Listed to these patients only; to everyone, visitors too, when left out. */
+  _patients?: Key[];
 }
 
 export interface StoredClinician extends Clinician {
@@ -98,6 +100,8 @@ export interface StoredPayerAccount extends PayerAccount {
 export interface StoredScheme extends MembershipScheme {
   /** false: kept for its members, no longer offered. */
   _joinable?: boolean;
+  /** Offered to these patients only; to everyone, visitors too, when left out. */
+  _patients?: Key[];
 }
 
 /** A patient's current membership of a scheme. */
@@ -220,4 +224,12 @@ export interface Collections {
   emails: SentEmail;
   payments: PendingPayment;
   downloads: DocumentDownload;
+}
+
+/** Whether a record kept for some patients only is shown to `patient` (none for a visitor). */
+export function shownTo(
+  record: { _patients?: Key[] },
+  patient: PatientAccount | undefined,
+): boolean {
+  return !record._patients || (!!patient && record._patients.includes(patient.Key));
 }

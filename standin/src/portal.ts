@@ -140,9 +140,11 @@ export class Portal {
         sessions,
         config,
       });
+      if (await controls.replies.apply(reply, ...keys)) return reply;
       return ok(publicView(result));
     } catch (error) {
       if (!(error instanceof PortalError)) throw error;
+      if (await controls.replies.apply(reply, ...keys)) return reply;
       reply.code(error.httpStatus);
       return errorEnvelope(error.record);
     }

@@ -6,6 +6,7 @@ import { CORPORATE, DEMO, fixedStandIn, PortalClient } from './helpers';
 // What the booking screens meet: payer types, appointment types and free slots.
 
 const NO_PAYER = { email: 'nopayer@kelo.test', password: 'Nopayer-pass-4' };
+const HOSTILE = { email: 'hostile@kelo.test', password: 'Hostile-pass-6' };
 
 interface Type {
   Key: string;
@@ -36,6 +37,22 @@ describe('the booking entry at the stand-in', () => {
     await client.login(account);
     const types = await client.ok('GET', '/appointment/payer-types');
     expect(types.map((type: { Key: string }) => type.Key)).toEqual(keys);
+  });
+
+  it('lists a type kept for one patient to that patient only, and to no visitor', async () => {
+    const keys = (types: Type[]) => types.map((type) => type.Key);
+    const anonymous = await client.ok('GET', '/anon-appointment/types', {
+      query: [['payer-type', 'demo1']],
+    });
+    expect(keys(anonymous)).not.toContain('AT-HOSTILE');
+    await client.login(DEMO);
+    expect(keys(await client.ok('GET', '/appointment/types'))).not.toContain('AT-HOSTILE');
+    await client.login(HOSTILE);
+    const types: Type[] = await client.ok('GET', '/appointment/types');
+    expect(keys(types)).toContain('AT-HOSTILE');
+    expect(types.find((type) => type.Key === 'AT-HOSTILE')?.Name).toHaveLength(1500);
+    const schemes = await client.ok('GET', '/membership-scheme/schemes');
+    expect(schemes.map((s: { Code: string }) => s.Code)).toContain('PC0009906');
   });
 
   it('offers types with no, one and two modules, for a clinic and by video', async () => {

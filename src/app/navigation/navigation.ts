@@ -11,6 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import { BackKeyGuard } from '../../providers/ui/back-key-guard';
 import { ScreenClass, ScreenInputs, ScreenLoader, ScreenParams } from './screen';
+import { ReducedMotion } from './reduced-motion';
 import { fromNavComponent, ScreenDelegate, toNavComponent } from './screen-delegate';
 import { Moment, MoveStands, ScreenHost, ScreenView } from './screen-view';
 import { ScreenName, ScreenOf, SCREENS } from './screens';
@@ -132,6 +133,7 @@ export class NavigationStack {
   private readonly platform = inject(Platform);
   private readonly backKey = inject(BackKeyGuard);
   private readonly delegate = new ScreenDelegate();
+  private readonly motion = inject(ReducedMotion);
   private readonly willEnterEvents = new Subject<string>();
   private readonly didEnterEvents = new Subject<string>();
   private readonly willLeaveEvents = new Subject<string>();
@@ -173,7 +175,9 @@ export class NavigationStack {
   push(target: Page, stands?: MoveStands): Promise<boolean> {
     return this.move(stands, async (nav) => {
       const view = await this.view(target);
-      return this.enter(view, () => nav.push(toNavComponent(view)));
+      return this.enter(view, () =>
+        nav.push(toNavComponent(view), undefined, this.motion.withMotion()),
+      );
     });
   }
 
@@ -181,7 +185,7 @@ export class NavigationStack {
     return this.move(stands, async (nav) => {
       const below = await nav.getPrevious();
       if (!below) return false;
-      return this.enter(fromNavComponent(below.component), () => nav.pop());
+      return this.enter(fromNavComponent(below.component), () => nav.pop(this.motion.withMotion()));
     });
   }
 
@@ -197,7 +201,7 @@ export class NavigationStack {
       return this.enter(top, () =>
         nav.setPages(
           views.map((view) => ({ component: toNavComponent(view) })),
-          options?.direction && { direction: options.direction },
+          this.motion.withMotion(options?.direction && { direction: options.direction }),
         ),
       );
     });

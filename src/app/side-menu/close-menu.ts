@@ -27,6 +27,16 @@ export async function closeMenu(menus: MenuController, menuId: string): Promise<
     const menu = await menus.get(menuId);
     if (!menu) return;
     await slideEnd(menus, menu);
-    if (!(await menus.isOpen(menuId))) return;
+    if (!(await menus.isOpen(menuId))) break;
   }
+  releaseFocus();
+}
+
+/**
+ * A closed menu gives up the keyboard focus, which it would otherwise keep on the entry chosen
+ * (the button that opened it is on a covered screen): the next Tab starts on the screen on show.
+ */
+function releaseFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.closest('ion-menu')) focused.blur();
 }

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { DateOfBirthComponent } from './date-of-birth';
+import { openingDay } from './picked-date';
 
 @Component({
   imports: [DateOfBirthComponent],
@@ -54,5 +55,14 @@ describe('DateOfBirthComponent', () => {
     fixture.componentInstance.first.setValue('1985-04-12');
     fixture.detectChanges();
     expect(placeholder(items[0])).toBeUndefined();
+  });
+});
+
+describe('the opening day of an empty date of birth', () => {
+  it.each([
+    [new Date(2027, 0, 1), '1997-01-01'],
+    [new Date(2027, 11, 31, 23, 59), '1997-01-01'],
+  ])('on %s is %s', (today, day) => {
+    expect(openingDay(today)).toBe(day);
   });
 });

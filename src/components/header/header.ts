@@ -58,6 +58,10 @@ export class HeaderComponent implements OnInit {
   readonly notifyEnabled = input(true, { transform: booleanAttribute });
   /** The screen shows through the bar; with the header's `ion-no-border` class it has no edge. */
   readonly transparent = input(false, { transform: booleanAttribute });
+  /** The wordmark in white on the chrome, in the dark blue on a transparent header. */
+  protected readonly logo = computed(() =>
+    this.transparent() ? 'assets/img/kelo-logo-dark.svg' : 'assets/img/kelo-logo.svg',
+  );
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);

@@ -3,9 +3,8 @@ import { FormControl } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { Auth } from '../../providers/auth/auth';
 import { Address } from '../../providers/patient-portal';
-import { ErrorToast } from '../../providers/ui/error-toast';
+import { Busy } from '../../providers/ui/busy';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
 import { addressSort } from './address-sort';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 
@@ -45,9 +44,8 @@ export const NO_POSTCODE_TOAST_MS = 6000;
  */
 export class AddressLookup {
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly toast = inject(TopToast);
-  private readonly errorToast = inject(ErrorToast);
 
   /** False until the first look-up was asked for (unless shown from the start), then true for good. */
   private readonly attempt = signal(false);
@@ -73,28 +71,27 @@ export class AddressLookup {
   }
 
   async doAddressLookupInternal(postcode: string, house: string): Promise<void> {
-    this.ui.loadingPresent();
-    let found: Address[] | null | undefined;
-    try {
-      found = await firstValueFrom(this.auth.addressLookup(postcode, house));
-    } catch (error) {
-      this.ui.loadingDismiss();
-      await this.errorToast.show(error);
-      return;
-    }
-    const results = [...(found ?? [])];
-    if (this.mode.sorted) results.sort(addressSort);
-    this.results.set(results);
-    // The retry takes its hold before this one is given up, so the indicator stays up.
-    const retry = results.length === 0 && house !== '';
-    const next = retry ? this.doAddressLookupInternal(postcode, '') : undefined;
-    if (results.length === 1) this.updateAddressData(0);
-    if (results.length === 0 && !retry)
-      fireAndForget(
-        this.toast.show(NO_POSTCODE_FOUND, NO_POSTCODE_TOAST_MS),
-        'A toast could not be shown',
-      );
-    this.ui.loadingDismiss();
+    let next: Promise<void> | undefined;
+    await this.busy.run(
+      async () => {
+        const found: Address[] | null | undefined = await firstValueFrom(
+          this.auth.addressLookup(postcode, house),
+        );
+        const results = [...(found ?? [])];
+        if (this.mode.sorted) results.sort(addressSort);
+        this.results.set(results);
+        // The retry takes its hold before this one is given up, so the indicator stays up.
+        const retry = results.length === 0 && house !== '';
+        next = retry ? this.doAddressLookupInternal(postcode, '') : undefined;
+        if (results.length === 1) this.updateAddressData(0);
+        if (results.length === 0 && !retry)
+          fireAndForget(
+            this.toast.show(NO_POSTCODE_FOUND, NO_POSTCODE_TOAST_MS),
+            'A toast could not be shown',
+          );
+      },
+      { loading: true, errorToast: true },
+    );
     await next;
   }
 

@@ -27,8 +27,23 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
 import { SexTypeOption } from '../../providers/auth/auth';
 import { DateOfBirthComponent } from '../date-of-birth/date-of-birth';
+import { FieldErrorComponent } from '../field-error/field-error';
+import { fieldErrorIds } from '../field-error/field-error-text';
 import { AddressLookup } from './address-lookup';
 import { PersonalDetailsControls } from './personal-details-form';
+
+/** The fields with a check, each with its words under it. */
+const CHECKED_FIELDS = [
+  'Name',
+  'Surname',
+  'DateOfBirth',
+  'PostCode',
+  'Address1',
+  'City',
+  'Mobile',
+  'EmailAddress',
+  'password',
+] as const;
 
 /** Each password hint's own id: two forms may be on the stack at once. */
 let lastHint = 0;
@@ -42,6 +57,7 @@ let lastHint = 0;
   selector: 'kelo-personal-details',
   imports: [
     DateOfBirthComponent,
+    FieldErrorComponent,
     IonButton,
     IonInput,
     IonItem,
@@ -71,6 +87,7 @@ export class PersonalDetailsComponent implements OnInit {
   readonly passwordAutocomplete = input<'new-password' | 'current-password'>('new-password');
 
   protected readonly hintId = `kelo-password-hint-${++lastHint}`;
+  protected readonly errorIds = fieldErrorIds(CHECKED_FIELDS);
 
   private readonly form = inject(FormGroupDirective);
   private readonly destroyRef = inject(DestroyRef);
@@ -86,6 +103,7 @@ export class PersonalDetailsComponent implements OnInit {
   protected get dateOfBirth() {
     return this.controls().DateOfBirth;
   }
+  protected readonly passwordControl = () => this.form.form.get(this.passwordName()) ?? undefined;
 
   ngOnInit(): void {
     // A field the patient has changed shows its error at once, as a touched one does.

@@ -15,6 +15,7 @@ import {
       <questionnaire-date-field
         order="day-first"
         [label]="label()"
+        [describedBy]="describedBy()"
         [value]="firstAnswer()"
         (picked)="writeFirstAnswer($event)"
       />

@@ -26,6 +26,7 @@ const PATTERN: Record<DayOrder, string> = {
       fill="outline"
       class="questionnaire-date-button"
       [attr.aria-label]="label() + ' ' + (shown() || pattern())"
+      [attr.aria-describedby]="describedBy()"
       (click)="open.set(true)"
     >
       <span [class.questionnaire-date-empty]="!shown()">{{ shown() || pattern() }}</span>
@@ -40,6 +41,7 @@ const PATTERN: Record<DayOrder, string> = {
           [value]="pickerValue()"
           (ionChange)="onPicked($event.detail.value)"
         >
+          <span slot="title">{{ label() }}</span>
           <!-- The picker's own buttons, with its own texts, in the page's tap-target size. -->
           <ion-buttons slot="buttons">
             <ion-button (click)="picker.cancel(true)">Cancel</ion-button>
@@ -56,6 +58,7 @@ export class QuestionnaireDateFieldComponent {
   readonly label = input('');
   readonly value = input<string | undefined>();
   readonly order = input<DayOrder>('day-first');
+  readonly describedBy = input<string>();
   /** The picked day, YYYY-MM-DD. */
   readonly picked = output<string>();
 

@@ -17,16 +17,20 @@ export function uniqueId(prefix: string): string {
  */
 @Directive()
 export abstract class QuestionnaireInput {
-  readonly item = input.required<FormItem>();
+  /** The id of the words under the item that say what is missing. */
+  readonly describedBy = input<string>();
 
   protected readonly edits = inject(QuestionnaireEdits);
+
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- `item` is the tracked reading below
+  readonly boundItem = input.required<FormItem>({ alias: 'item' });
+  /** The bound item, read again after every edit: nothing reading it can show stale answers. */
+  readonly item = this.edits.track(this.boundItem);
+
   protected readonly labelId = uniqueId('questionnaire-label');
 
   /** A hidden item keeps its place and shows nothing. */
-  protected readonly shown = computed(() => {
-    this.edits.revision();
-    return this.item().Visible !== false;
-  });
+  protected readonly shown = computed(() => this.item().Visible !== false);
 
   protected label(): string {
     return this.item().Details.record ?? '';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { firstValueFrom, of, Subject, throwError, TimeoutError } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.testing';
@@ -10,6 +10,7 @@ import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
 import { ProposedAppointment } from '../../providers/patient-portal';
 import { NOTIFICATIONS_DATA } from '../../providers/appointment/reminder-bookkeeping';
+import { happened, withOutcomeCheck } from '../../providers/shared/outcome-check';
 import { held, quietConsole, settle, useTimeZone } from '../../testing/helpers.testing';
 import { makeDemographicData, makeUserData } from '../../testing/records.testing';
 import {
@@ -208,6 +209,61 @@ describe('BookAppointmentCheckoutPage', () => {
     expect(world.events().map((e) => e.name)).toEqual(['appt_confirm_success']);
     expect(refreshes).toBe(1);
     expect(phone.scheduled).toHaveLength(1);
+  });
+
+  describe('a booking whose reply was lost and that the appointment list shows', () => {
+    const PRICE = { TotalGross: 45, CurrencyCode: 'GBP' };
+    /** The list's entry, as the service delivers it after finding the booking. */
+    async function found(entry: Record<string, unknown>) {
+      await firstValueFrom(
+        withOutcomeCheck(
+          throwError(() => new TimeoutError()),
+          () => of(happened(entry)),
+          () => '',
+        ),
+      );
+      return entry;
+    }
+
+    it('with a price and no invoice on the entry: the completion, and the fee under My invoices', async () => {
+      const { page } = await entered({ ...SLOT, Invoice: PRICE });
+      const booking = page.onBookAppointmentConfirmed();
+      answerBooking(await found({ ...REPLY }));
+      await booking;
+      await settle();
+      expect(world.moves.map((move) => move.screen)).toEqual(['BookAppointmentCompletedPage']);
+      expect(world.toasts).toEqual([
+        'Your appointment is booked. Its fee can be paid under My invoices.',
+      ]);
+      expect(world.events().map((e) => e.name)).toEqual(['appt_confirm_success']);
+      expect(phone.scheduled).toHaveLength(1);
+    });
+
+    it.each<[string, ProposedAppointment, Record<string, unknown>]>([
+      [
+        'with the invoice on the entry',
+        { ...SLOT, Invoice: PRICE },
+        { ...REPLY, Invoice: { Key: 'INV-9', ...PRICE } },
+      ],
+      ['without a price', SLOT, { ...REPLY }],
+    ])('%s: as on a reply, without the toast', async (_case, slot, entry) => {
+      const { page } = await entered(slot);
+      const booking = page.onBookAppointmentConfirmed();
+      answerBooking(await found(entry));
+      await booking;
+      await settle();
+      expect(world.toasts).toEqual([]);
+      expect(world.moves).toHaveLength(1);
+    });
+
+    it('a reply of the server without an invoice for a priced slot shows no toast', async () => {
+      const { page } = await entered({ ...SLOT, Invoice: PRICE });
+      const booking = page.onBookAppointmentConfirmed();
+      answerBooking({ ...REPLY });
+      await booking;
+      await settle();
+      expect(world.toasts).toEqual([]);
+    });
   });
 
   it('a failed booking shows its toast, sends no event, reminds of nothing, and may be tried again', async () => {

@@ -19,8 +19,9 @@ import { CurrencyAmount } from '../../pipes/currency-amount/currency-amount';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { SexType } from '../../pipes/sex-type/sex-type';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { fireAndForget, fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentReminders } from '../../providers/appointment/appointment-reminders';
@@ -28,9 +29,9 @@ import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
 import { AppointmentData, ProposedAppointment } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
+import { wasFoundByRead } from '../../providers/shared/outcome-check';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import {
   ANONYMOUS_SELECTION,
   pendingBooking,
@@ -44,6 +45,8 @@ const ROAD_EVENTS: Readonly<Record<VisitorRoad, string>> = {
   SignupPage: 'appt_confirm_notification_reg',
   LoginPage: 'appt_confirm_notification_login',
 };
+
+const FEE_KEY = 'BOOK_APPOINTMENT_CHECKOUT_PAGE.TOASTER_FEE_UNDER_MY_INVOICES';
 
 const sameSlot = (a: ProposedAppointment | Absent, b: ProposedAppointment | Absent) =>
   !!a && !!b && a.Key === b.Key && a.Start === b.Start;
@@ -79,7 +82,7 @@ export class BookAppointmentCheckoutPage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
   private readonly notifications = inject(Notifications);
@@ -88,8 +91,8 @@ export class BookAppointmentCheckoutPage implements CanEnter {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Confirm Appointment');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Confirm Appointment';
   readonly selectedAppointment = signal<ProposedAppointment | Absent>(undefined);
   /** The slot this screen booked: a return to it books nothing twice. */
   private readonly bookedSlot = signal<ProposedAppointment | undefined>(undefined);
@@ -99,6 +102,10 @@ export class BookAppointmentCheckoutPage implements CanEnter {
 
   /** The alert's buttons share one guard: one pending booking, one screen. */
   private readonly keepForLater = oneTap((road: VisitorRoad) => this.keepAndGo(road));
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** Takes the slot and reads the reminder bookkeeping; shows nothing and never refuses. */
   async canEnter(): Promise<boolean> {
@@ -114,24 +121,22 @@ export class BookAppointmentCheckoutPage implements CanEnter {
   private async book(): Promise<void> {
     const slot = this.selectedAppointment();
     if (!slot || this.booked()) return;
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     let reply: unknown;
-    try {
-      reply = await firstValueFrom(
-        this.appointment.bookProposedAppointment(
-          slot,
-          this.auth.getUserData()?.DemographicData?.Key,
-        ),
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
+    const sent = await this.busy.run(
+      async () => {
+        reply = await firstValueFrom(
+          this.appointment.bookProposedAppointment(
+            slot,
+            this.auth.getUserData()?.DemographicData?.Key,
+          ),
+        );
+        this.bookedSlot.set(slot);
+      },
+      { loading: 'LOADER.LOADING_MESSAGE', errorToast: true },
+    );
+    if (!sent) return;
     const booked: AppointmentData = isRecord(reply) ? (reply as AppointmentData) : {};
-    this.bookedSlot.set(slot);
-    this.ui.loadingDismiss();
-    this.analytics.event('appt_confirm_success');
+    sendEvent(this.analytics, 'appt_confirm_success', { page: this.currentScreenName });
     const invoice = booked.Invoice;
     const moved = invoice
       ? this.navigation.push('InvoicesPaymentPage', { invoice })
@@ -140,8 +145,15 @@ export class BookAppointmentCheckoutPage implements CanEnter {
           { appointment: booked },
           { direction: 'forward' },
         );
+    // Found after a lost reply without its invoice: the fee is still owed, and payable elsewhere.
+    if (slot.Invoice && !invoice && wasFoundByRead(reply)) {
+      fireAndForget(
+        this.errorToast.showText(String(this.translate.instant(FEE_KEY))),
+        'The fee toast could not be shown',
+      );
+    }
     // The badge follows the new booking; nobody waits for it, and the refresh logs its failure.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.notifications.updateNotifications());
     fireAndForget(this.reminders.remind(booked, slot), 'The reminder could not be scheduled');
     await moved;
   }
@@ -167,14 +179,17 @@ export class BookAppointmentCheckoutPage implements CanEnter {
 
   /** The screen opens whether or not the pending booking could be kept. */
   private async keepAndGo(road: VisitorRoad): Promise<void> {
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
-    this.analytics.event(ROAD_EVENTS[road]);
-    try {
-      await this.store.write(ANONYMOUS_SELECTION, pendingBooking(this.appointment));
-    } catch (failure) {
-      logger.warn('The pending booking could not be kept', failure);
-    }
-    this.ui.loadingDismiss();
+    await this.busy.run(
+      async () => {
+        sendEvent(this.analytics, ROAD_EVENTS[road], { page: this.currentScreenName });
+        try {
+          await this.store.write(ANONYMOUS_SELECTION, pendingBooking(this.appointment));
+        } catch (failure) {
+          logger.warn('The pending booking could not be kept', failure);
+        }
+      },
+      { loading: 'LOADER.LOADING_MESSAGE' },
+    );
     await this.navigation.push(road);
   }
 }

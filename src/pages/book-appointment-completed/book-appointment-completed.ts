@@ -8,8 +8,8 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { AppointmentData } from '../../providers/patient-portal';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The end of a booking without a fee: thanks, what reminders follow, and the way on. */
 @Component({
@@ -30,13 +30,17 @@ export class BookAppointmentCompletedPage {
   static readonly screenName = 'BookAppointmentCompletedPage';
 
   private readonly navigation = inject(Navigation);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Booking Complete');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Booking Complete';
   /** The booking reply; the same texts show for every booking, so nothing of it is shown. */
   readonly appointment = input<AppointmentData>();
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   onMyAppointments(): Promise<boolean> {
-    this.analytics.event('booking_complete_my_appt_cta');
+    sendEvent(this.analytics, 'booking_complete_my_appt_cta', { page: this.currentScreenName });
     return this.navigation.setRoot('MyAppointmentsPage', undefined, {
       direction: 'forward',
     });

@@ -14,12 +14,12 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { TimePeriod } from '../../pipes/time-period/time-period';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment, TimePreference } from '../../providers/appointment/appointment';
 import { AppointmentType, Clinician, Site } from '../../providers/patient-portal';
 import { isEmptyValue } from '../../providers/patient-portal/query';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { clearFilters, firstAvailable } from '../book-appointment/selection-steps';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 type Absent = null | undefined;
 type FilterScreen = 'BookingFilterGpPage' | 'BookingFilterSitePage' | 'BookingFilterDatePage';
@@ -55,14 +55,11 @@ export class BookAppointmentFiltersPage implements CanEnter {
   readonly appointmentType = input<AppointmentType>();
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
 
-  private readonly analytics = new ScreenAnalytics(
-    inject(Analytics),
-    'Book an Appointment - Options',
-  );
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Book an Appointment - Options';
   protected readonly selectedClinician = signal<Clinician | Absent>(undefined);
   protected readonly selectedSite = signal<Site | Absent>(undefined);
   protected readonly selectedAppointmentType = signal<AppointmentType | Absent>(undefined);
@@ -71,6 +68,10 @@ export class BookAppointmentFiltersPage implements CanEnter {
 
   /** The date row shows its details only once a date is chosen. */
   protected readonly hasDate = computed(() => !isEmptyValue(this.selectedDate()));
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** On every entry, so a choice made on a filter screen shows once back here. Never refuses. */
   canEnter(): boolean {
@@ -100,14 +101,14 @@ export class BookAppointmentFiltersPage implements CanEnter {
   }
 
   onClearFilters(): void {
-    this.ui.loadingPresent();
-    this.report('clear');
-    clearFilters(this.appointment);
-    this.selectedClinician.set(undefined);
-    this.selectedSite.set(undefined);
-    this.selectedDate.set(undefined);
-    this.selectedTimePreference.set(undefined);
-    this.ui.loadingDismiss();
+    this.busy.during(() => {
+      this.report('clear');
+      clearFilters(this.appointment);
+      this.selectedClinician.set(undefined);
+      this.selectedSite.set(undefined);
+      this.selectedDate.set(undefined);
+      this.selectedTimePreference.set(undefined);
+    });
   }
 
   /** From the chosen day and time of day, with any GP at any clinic. */
@@ -123,6 +124,6 @@ export class BookAppointmentFiltersPage implements CanEnter {
   }
 
   private report(cta: string): void {
-    this.analytics.event('book_appt_view', { cta });
+    sendEvent(this.analytics, 'book_appt_view', { cta, page: this.currentScreenName });
   }
 }

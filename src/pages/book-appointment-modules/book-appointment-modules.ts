@@ -10,10 +10,10 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentModule, AppointmentType } from '../../providers/patient-portal';
 import { chooseModule, modulesOf } from '../book-appointment/selection-steps';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The module of a type that offers several; the options hub follows. */
 @Component({
@@ -40,12 +40,13 @@ export class BookAppointmentModulesPage {
   private readonly appointment = inject(Appointment);
   private readonly navigation = inject(Navigation);
 
-  private readonly analytics = new ScreenAnalytics(
-    inject(Analytics),
-    'Book an Appointment - Modules',
-  );
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Book an Appointment - Modules';
   protected readonly modules = computed(() => modulesOf(this.type()));
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   onChooseModule(module: AppointmentModule): Promise<boolean> {
     this.report(`select_module_${module.Name ?? ''}`);
@@ -54,6 +55,6 @@ export class BookAppointmentModulesPage {
   }
 
   private report(cta: string): void {
-    this.analytics.event('book_appt_modules_view', { cta });
+    sendEvent(this.analytics, 'book_appt_modules_view', { cta, page: this.currentScreenName });
   }
 }

@@ -11,10 +11,10 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
 import { PayerType } from '../../providers/patient-portal';
 import { choosePayerType, forgetPayerType } from '../book-appointment/selection-steps';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The key of the employer among the payer types. */
 const EMPLOYER = 'EM';
@@ -42,9 +42,13 @@ export class BookAppointmentPayerTypePage implements CanEnter {
   private readonly appointment = inject(Appointment);
   private readonly navigation = inject(Navigation);
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Book an appointment');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Book an appointment';
   protected readonly payerTypes = signal<readonly PayerType[]>([]);
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** At every entry, returns included, the choice is asked afresh. Never refuses. */
   canEnter(): boolean {
@@ -56,7 +60,7 @@ export class BookAppointmentPayerTypePage implements CanEnter {
   selectPayerType(payerType: PayerType): Promise<boolean> {
     choosePayerType(this.appointment, payerType);
     const event = payerType.Key === EMPLOYER ? 'corp_book_appt_employer' : 'corp_book_appt_patient';
-    this.analytics.event(event);
+    sendEvent(this.analytics, event, { page: this.currentScreenName });
     return this.navigation.push('BookAppointmentPage', { payerTypeCallback: true });
   }
 }

@@ -210,10 +210,12 @@ describe('BookAppointmentPage', () => {
     };
     const { element } = await entered([hostile]);
     const notes = element.querySelector('.kelo-type-notes') as HTMLElement;
-    expect(notes.textContent).toBe('Safe textMore');
+    // The picture is not the server's own, and has no text: it shows as the table's note.
+    expect(notes.textContent).toBe('Safe text(picture not shown)More');
     expect(notes.querySelector('script')).toBeNull();
-    expect(notes.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(notes.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(notes.querySelector('img, [onerror]')).toBeNull();
+    // The script address is gone, not kept in another form.
+    expect(notes.querySelector('a')?.getAttribute('href')).toBeNull();
     expect(notes.querySelector('b')?.textContent).toBe('text');
   });
 

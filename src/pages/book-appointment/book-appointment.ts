@@ -11,16 +11,16 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Membership } from '../../providers/membership/membership';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { appointmentTypeEvent } from './appointment-type-event';
 import { EntryType, entryTypes } from './entry-types';
 import { loadListOnEntry } from './list-entry';
 import { bookType, forgetPayerType, startBooking } from './selection-steps';
-import { ScreenAnalytics } from './screen-analytics';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /**
  * The booking entry: the appointment types that can be booked, each with its notes in a panel.
@@ -29,6 +29,7 @@ import { ScreenAnalytics } from './screen-analytics';
 @Component({
   selector: 'kelo-book-appointment',
   imports: [
+    KeloServerHtmlDirective,
     ExpandableComponent,
     FooterComponent,
     HeaderComponent,
@@ -50,20 +51,20 @@ export class BookAppointmentPage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly membership = inject(Membership);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
 
-  private readonly analytics = new ScreenAnalytics(
-    inject(Analytics),
-    'Book an Appointment - Entry',
-  );
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Book an Appointment - Entry';
   /** Replaced at each entry, with every panel closed. */
   protected readonly types = signal<EntryType[]>([]);
   protected readonly panels = new Accordion<EntryType>();
   /** Offered only without a current membership. */
   protected readonly offerSubscription = signal(true);
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** Also on every return: the booking starts again and the types are loaded again. */
   async canEnter(): Promise<boolean> {
@@ -73,7 +74,6 @@ export class BookAppointmentPage implements CanEnter {
       this.payerTypeCallback() === true,
     );
     this.offerSubscription.set(!this.membership.getCurrentCached());
-    this.ui.loadingPresent();
     if (road === 'askPayerType') {
       this.askPayerTypeFirst();
       return false;
@@ -87,7 +87,9 @@ export class BookAppointmentPage implements CanEnter {
   }
 
   onBookAppointment(entry: EntryType): Promise<boolean> {
-    this.analytics.event(appointmentTypeEvent(entry.type.Name));
+    sendEvent(this.analytics, appointmentTypeEvent(entry.type.Name), {
+      page: this.currentScreenName,
+    });
     if (bookType(this.appointment, entry.type) === 'modules') {
       return this.navigation.push('BookAppointmentModulesPage', { type: entry.type });
     }
@@ -95,7 +97,7 @@ export class BookAppointmentPage implements CanEnter {
   }
 
   onOurSubscriptions(): Promise<boolean> {
-    this.analytics.event('book_appt_subscription_cta');
+    sendEvent(this.analytics, 'book_appt_subscription_cta', { page: this.currentScreenName });
     return this.navigation.push('SubscriptionsPage');
   }
 
@@ -103,9 +105,7 @@ export class BookAppointmentPage implements CanEnter {
     const query = this.appointment.getAppointmentTypes(
       this.appointment.getSelectedPayerType()?.Key,
     );
-    return loadListOnEntry(this.ui, this.errorToast, query, (types) =>
-      this.types.set(entryTypes(types)),
-    );
+    return loadListOnEntry(this.busy, query, (types) => this.types.set(entryTypes(types)));
   }
 
   /**
@@ -113,12 +113,14 @@ export class BookAppointmentPage implements CanEnter {
    * payer-type screen goes on top of whatever stack there is. The indicator stays till then.
    */
   private askPayerTypeFirst(): void {
-    setTimeout(() => {
-      forgetPayerType(this.appointment);
-      fireAndForget(
-        this.navigation.push('BookAppointmentPayerTypePage').then(() => this.ui.loadingDismiss()),
-        'The payer-type screen could not be opened',
-      );
-    }, 0);
+    const opened = this.busy.run(
+      async () => {
+        await new Promise((nextTurn) => setTimeout(nextTurn, 0));
+        forgetPayerType(this.appointment);
+        await this.navigation.push('BookAppointmentPayerTypePage');
+      },
+      { loading: true },
+    );
+    fireAndForget(opened, 'The payer-type screen could not be opened');
   }
 }

@@ -39,10 +39,11 @@ describe('BookingFilterDatePage', () => {
       { name: 'date_time_filter', params: { filter: 'any', ...PAGE } },
     ]);
     expect(page.segment()).toBe('0');
+    // The phone's clock: London summer time.
     expect([page.value(), page.min(), page.max()]).toEqual([
-      '2031-07-09T10:15:30.000Z',
-      '2031-07-09T10:15:30.000Z',
-      '2032-07-09T10:15:30.000Z',
+      '2031-07-09T11:15:30.000',
+      '2031-07-09T11:15:30.000',
+      '2032-07-09T11:15:30.000',
     ]);
     expect(textsOf(element, 'h1')).toEqual(['Choose date & time']);
     expect(textsOf(element, 'ion-segment-button')).toEqual(['Any', 'Morning', 'Afternoon']);

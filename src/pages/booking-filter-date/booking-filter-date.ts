@@ -17,8 +17,8 @@ import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { chooseDateAndTime } from '../book-appointment/selection-steps';
 import { dateValue, pickerBounds, shownDay } from './picker-bounds';
 import { TIMES_OF_DAY, TimeSegment, timeOfDay } from './time-of-day';
@@ -52,22 +52,29 @@ export class BookingFilterDatePage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly navigation = inject(Navigation);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Choose Date & Time');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Choose Date & Time';
 
   protected readonly times = TIMES_OF_DAY;
   readonly segment = signal<TimeSegment>('0');
-  /** The picker's value, minimum and maximum: ISO 8601 texts in UTC. */
+  /** The picker's value, minimum and maximum: ISO 8601 texts of the phone's clock. */
   readonly value = signal('');
   readonly min = signal('');
   readonly max = signal('');
   protected readonly shownDay = computed(() => shownDay(this.value()));
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** Every entry opens on "Any", whatever the selection holds. Never refuses. */
   canEnter(): boolean {
     const held = this.appointment.getSelectedDate();
     this.segment.set('0');
-    this.analytics.event('date_time_filter', { filter: timeOfDay('0').filter });
+    sendEvent(this.analytics, 'date_time_filter', {
+      filter: timeOfDay('0').filter,
+      page: this.currentScreenName,
+    });
     const bounds = pickerBounds(new Date(), held);
     this.value.set(bounds.value);
     this.min.set(bounds.min);
@@ -79,7 +86,10 @@ export class BookingFilterDatePage implements CanEnter {
   segmentChanged(value: unknown): void {
     const time = timeOfDay(value);
     this.segment.set(time.segment);
-    this.analytics.event('date_time_filter', { filter: time.filter });
+    sendEvent(this.analytics, 'date_time_filter', {
+      filter: time.filter,
+      page: this.currentScreenName,
+    });
   }
 
   /** The picker's confirmed value; a cleared picker keeps the value it had. */
@@ -90,7 +100,7 @@ export class BookingFilterDatePage implements CanEnter {
   onConfirmDate(): Promise<boolean> {
     const date = dateValue(this.value()) ?? new Date();
     chooseDateAndTime(this.appointment, date, timeOfDay(this.segment()).preference);
-    this.analytics.event('date_time_select');
+    sendEvent(this.analytics, 'date_time_select', { page: this.currentScreenName });
     return this.navigation.pop();
   }
 }

@@ -1,4 +1,8 @@
-/** The picker's value, minimum and maximum, each an ISO 8601 date-time text in UTC. */
+/**
+ * The picker's value, minimum and maximum, each an ISO 8601 date-time text of the phone's own
+ * clock, without a zone: the picker reads a text's day as it stands, so a UTC text would show
+ * yesterday as today in the first hours of a day east of UTC.
+ */
 export interface PickerBounds {
   value: string;
   min: string;
@@ -15,11 +19,20 @@ export function dateValue(held: unknown): Date | undefined {
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
-/** The same month, day and time a year on; 29 February becomes 1 March. */
+/** The same month, day and time of the phone's calendar a year on; 29 February becomes 1 March. */
 export function oneYearLater(moment: Date): Date {
   const later = new Date(moment.getTime());
-  later.setUTCFullYear(later.getUTCFullYear() + 1);
+  later.setFullYear(later.getFullYear() + 1);
   return later;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The moment as the phone's clock shows it, "YYYY-MM-DDTHH:mm:ss.sss"; read back, it is the same moment. */
+export function localDateTimeText(moment: Date): string {
+  const day = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+  return `${day}T${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /**
@@ -30,9 +43,9 @@ export function pickerBounds(now: Date, held: unknown): PickerBounds {
   const date = dateValue(held);
   const start = date && date.getTime() > now.getTime() ? date : now;
   return {
-    value: start.toISOString(),
-    min: now.toISOString(),
-    max: oneYearLater(now).toISOString(),
+    value: localDateTimeText(start),
+    min: localDateTimeText(now),
+    max: localDateTimeText(oneYearLater(now)),
   };
 }
 

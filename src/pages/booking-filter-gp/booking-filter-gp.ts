@@ -15,13 +15,12 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Search } from '../../pipes/search/search';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Clinician } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { loadListOnEntry } from '../book-appointment/list-entry';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { chooseClinician } from '../book-appointment/selection-steps';
 import { cliniciansOfSex, SEX_SEGMENTS, SexSegment, sexSegment } from './clinician-lists';
 
@@ -51,11 +50,10 @@ export class BookingFilterGpPage implements CanEnter {
   static readonly screenName = 'BookingFilterGpPage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Choose my GP');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Choose my GP';
 
   protected readonly segments = SEX_SEGMENTS;
   /** Every clinician of the reply, in its order. */
@@ -72,9 +70,12 @@ export class BookingFilterGpPage implements CanEnter {
     return this.clinicians();
   });
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** Loads the clinicians on every entry; a failed load refuses it with the error toast. */
   canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
     const selection = this.appointment;
     const site = selection.getSelectedSite();
     const query = this.appointment.getClinicians(
@@ -88,9 +89,9 @@ export class BookingFilterGpPage implements CanEnter {
       null,
       selection.getSelectedModules(),
     );
-    return loadListOnEntry(this.ui, this.errorToast, query, (items) => {
+    return loadListOnEntry(this.busy, query, (items) => {
       this.clinicians.set(items.filter(isRecord) as Clinician[]);
-      this.analytics.event('gp_filter', { filter: 'any' });
+      sendEvent(this.analytics, 'gp_filter', { filter: 'any', page: this.currentScreenName });
     });
   }
 
@@ -98,7 +99,7 @@ export class BookingFilterGpPage implements CanEnter {
   segmentChanged(value: unknown): void {
     const sex = sexSegment(value);
     this.sexType.set(sex);
-    this.analytics.event('gp_filter', { filter: sex });
+    sendEvent(this.analytics, 'gp_filter', { filter: sex, page: this.currentScreenName });
   }
 
   onSearch(text: unknown): void {
@@ -107,7 +108,7 @@ export class BookingFilterGpPage implements CanEnter {
 
   onClinicianSelected(clinician: Clinician): Promise<boolean> {
     chooseClinician(this.appointment, clinician);
-    this.analytics.event('gp_select');
+    sendEvent(this.analytics, 'gp_select', { page: this.currentScreenName });
     return this.navigation.pop();
   }
 }

@@ -14,16 +14,15 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { SexType } from '../../pipes/sex-type/sex-type';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { ProposedAppointment } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { loadListOnEntry } from '../book-appointment/list-entry';
 import { chooseSlot } from '../book-appointment/selection-steps';
 import { groupSlots, hasExactDate, SlotGroup } from './slot-groups';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 
 /** The free slots that match the booking selection, by day and GP; a tap chooses one. */
 @Component({
@@ -51,12 +50,11 @@ export class BookingFilterResultsPage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Search Results');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Search Results';
   /** Rebuilt at every entry. */
   readonly dateGpGroupAppointmentdata = signal<SlotGroup[]>([]);
   /** Whether a slot starts on the selected day. */
@@ -66,9 +64,12 @@ export class BookingFilterResultsPage implements CanEnter {
     return this.hasExactDate() ? undefined : 'TEXT_FIRST_AVAILABLE_APPOINTMENTS';
   });
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** Searches again at every entry, a return from the confirmation included. */
   canEnter(): Promise<boolean> {
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     const selection = this.appointment;
     const date = selection.getSelectedDate();
     const query = this.appointment.getProposedAppointments(
@@ -85,16 +86,21 @@ export class BookingFilterResultsPage implements CanEnter {
       null,
       selection.getSelectedModules(),
     );
-    return loadListOnEntry(this.ui, this.errorToast, query, (items) => {
-      const slots = items.filter(isRecord) as ProposedAppointment[];
-      this.hasExactDate.set(hasExactDate(slots, date));
-      this.dateGpGroupAppointmentdata.set(groupSlots(slots));
-    });
+    return loadListOnEntry(
+      this.busy,
+      query,
+      (items) => {
+        const slots = items.filter(isRecord) as ProposedAppointment[];
+        this.hasExactDate.set(hasExactDate(slots, date));
+        this.dateGpGroupAppointmentdata.set(groupSlots(slots));
+      },
+      'LOADER.LOADING_MESSAGE',
+    );
   }
 
   onAppointmentSelected(slot: ProposedAppointment): Promise<boolean> {
     chooseSlot(this.appointment, slot);
-    this.analytics.event('results_appt_select');
+    sendEvent(this.analytics, 'results_appt_select', { page: this.currentScreenName });
     return this.navigation.push('BookAppointmentCheckoutPage');
   }
 }

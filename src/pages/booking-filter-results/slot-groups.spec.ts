@@ -81,6 +81,15 @@ describe('the slot groups of the search results', () => {
       expect(shown(slots)).toEqual(groups);
     });
 
+    it.each([
+      ['the earliest instant a date holds', '-271821-04-20T00:00:00Z'],
+      ['the same instant with an offset', '-271821-04-20T01:00:00+01:00'],
+      ['an instant before it', '-271821-04-19T23:59:59Z'],
+    ])('leaves out a slot at %s, as its day has no date', (_case, start) => {
+      const slots = [slot('edge', start, 'Dr A', 1), slot('a', '2031-07-09T09:00:00', 'Dr A', 1)];
+      expect(shown(slots)).toEqual(['2031-07-08T23:00:00.000Z Dr A 1: a']);
+    });
+
     it('keeps the records as they came, unknown fields too', () => {
       const record = { ...slot('a', '2031-07-09T09:00:00', 'Dr A', 1), Duration: 15 };
       expect(groupSlots([record])[0].items[0]).toBe(record);

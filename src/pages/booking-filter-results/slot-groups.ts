@@ -36,6 +36,17 @@ export function hasExactDate(slots: readonly ProposedAppointment[], date: unknow
   });
 }
 
+/**
+ * The text of the local midnight that begins a slot's day; null without a start, or when that
+ * midnight lies before the earliest instant a date can hold.
+ */
+function localDay(slot: ProposedAppointment): string | null {
+  const start = localStart(slot);
+  if (!start) return null;
+  const midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  return Number.isNaN(midnight.getTime()) ? null : midnight.toISOString();
+}
+
 /** Character-code order, so capitals come before small letters. */
 function byCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -49,9 +60,8 @@ function byCode(a: string, b: string): number {
 export function groupSlots(slots: readonly ProposedAppointment[]): SlotGroup[] {
   const groups: SlotGroup[] = [];
   for (const slot of slots) {
-    const start = localStart(slot);
-    if (!start) continue;
-    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate()).toISOString();
+    const day = localDay(slot);
+    if (!day) continue;
     const clinician = String(slot.Clinician?.FullName ?? '');
     const sexType = slot.Clinician?.SexType;
     const group = groups.find(

@@ -8,8 +8,8 @@ import {
   configureBookingScreen,
   textsOf,
 } from '../book-appointment/booking.testing';
-import { geocodingText } from '../site-map/site-texts';
-import { MapWorld } from '../site-map/site-map.testing';
+import { geocodingText } from '../shared/site-map/site-texts';
+import { MapWorld } from '../shared/site-map/site-map.testing';
 import { BookingFilterSitePage } from './booking-filter-site';
 
 const PAGE = { page: 'Choose my Clinic Location' };

@@ -14,17 +14,16 @@ import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
-import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { DeviceCoordinates, POSITION_TIMEOUT_MS } from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { Auth } from '../../providers/auth/auth';
 import { isUsableLocation } from '../../providers/location/geocoded-location';
 import { PrivatePositions } from '../../providers/location/private-positions';
 import { Site } from '../../providers/patient-portal';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
-import { siteList } from '../site-map/site-list';
-import { SiteMapView } from '../site-map/site-map-view';
-import { geocodingText, routeAddressText } from '../site-map/site-texts';
+import { siteList } from '../shared/site-map/site-list';
+import { SiteMapView } from '../shared/site-map/site-map-view';
+import { geocodingText, routeAddressText } from '../shared/site-map/site-texts';
 
 /** How long the screen waits for the position before it goes on without. */
 export const POSITION_WAIT_MS = 3000;
@@ -48,8 +47,8 @@ type Coordinates = { lat: number; lng: number } | undefined;
     KeloPageCaptionDirective,
     TranslatePipe,
   ],
-  templateUrl: '../site-map/site-map-view.html',
-  styleUrl: '../site-map/site-map-view.scss',
+  templateUrl: '../shared/site-map/site-map-view.html',
+  styleUrl: '../shared/site-map/site-map-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingFilterSitePage extends SiteMapView implements CanEnter {
@@ -64,38 +63,43 @@ export class BookingFilterSitePage extends SiteMapView implements CanEnter {
   readonly captionKey = 'BOOKING_FILTER_SITE_PAGE.CAPTION';
   readonly menuEnabled = false;
   protected readonly filterEvent = 'clinic_filter';
-  protected readonly analytics = new ScreenAnalytics(
-    inject(Analytics),
-    'Choose my Clinic Location',
-  );
-  readonly currentScreenName = this.analytics.page;
+  readonly currentScreenName = 'Choose my Clinic Location';
+
+  constructor() {
+    super();
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** Once per opening: the sites of the selection, measured from the user where known. */
   async canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
-    let from: Coordinates;
-    try {
-      await this.loadMapsScript();
-      from = await this.positionOrHome();
-    } catch {
-      // No map can be drawn: the list serves, and no position is asked for.
-      from = await this.homePosition();
-    }
-    let sites: Site[];
-    try {
-      sites = await this.loadSites(from);
-    } catch {
-      this.ui.loadingDismiss();
-      return false;
-    }
-    await this.geocodeSites(sites);
-    this.ui.loadingDismiss();
-    return true;
+    let loaded = false;
+    await this.busy.run(
+      async () => {
+        let from: Coordinates;
+        try {
+          await this.loadMapsScript();
+          from = await this.positionOrHome();
+        } catch {
+          // No map can be drawn: the list serves, and no position is asked for.
+          from = await this.homePosition();
+        }
+        let sites: Site[];
+        try {
+          sites = await this.loadSites(from);
+        } catch {
+          return;
+        }
+        loaded = true;
+        await this.geocodeSites(sites);
+      },
+      { loading: true },
+    );
+    return loaded;
   }
 
   onSiteSelected(site: Site): Promise<boolean> {
     this.appointment.setSelectedSite(site);
-    this.analytics.event('clinic_select');
+    sendEvent(this.analytics, 'clinic_select', { page: this.currentScreenName });
     return this.navigation.pop();
   }
 
@@ -110,11 +114,11 @@ export class BookingFilterSitePage extends SiteMapView implements CanEnter {
   /** In the phone shell, a position within the wait also centres the map; else the home address. */
   private async positionOrHome(): Promise<Coordinates> {
     if (!this.position.inPhoneShell()) {
-      this.analytics.event(this.filterEvent, { filter: 'map' });
+      sendEvent(this.analytics, this.filterEvent, { filter: 'map', page: this.currentScreenName });
       return this.homePosition();
     }
     const asked = this.position.current(POSITION_TIMEOUT_MS);
-    this.analytics.event(this.filterEvent, { filter: 'map' });
+    sendEvent(this.analytics, this.filterEvent, { filter: 'map', page: this.currentScreenName });
     const found = await withinWait(asked);
     if (!found) return this.homePosition();
     this.mapCenterLatLng = { lat: found.latitude, lng: found.longitude };

@@ -4,8 +4,8 @@ import { GeocodedLocation } from '../../providers/location/location';
 import { Site } from '../../providers/patient-portal';
 import { settle } from '../../testing/helpers.testing';
 import { BookingWorld, configureBookingScreen, textsOf } from '../book-appointment/booking.testing';
-import { geocodingText } from '../site-map/site-texts';
-import { MapWorld } from '../site-map/site-map.testing';
+import { geocodingText } from '../shared/site-map/site-texts';
+import { MapWorld } from '../shared/site-map/site-map.testing';
 import { ClinicSearchResultsPage } from './clinic-search-results';
 
 const PAGE = { page: 'Search Results - Find a Clinic' };

@@ -13,13 +13,13 @@ import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
-import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { POSITION_TIMEOUT_MS } from '../../platform/position/device-position';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentType, Site } from '../../providers/patient-portal';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { chooseFoundClinic } from '../book-appointment/selection-steps';
-import { SiteMapView } from '../site-map/site-map-view';
+import { JoinOutcome } from '../shared/site-map/geocode-join';
+import { SiteMapView } from '../shared/site-map/site-map-view';
 import { MapCenter } from './map-center';
 
 /** The clinic finder's results on a map and a list; a choice starts a booking there. */
@@ -39,8 +39,8 @@ import { MapCenter } from './map-center';
     KeloPageCaptionDirective,
     TranslatePipe,
   ],
-  templateUrl: '../site-map/site-map-view.html',
-  styleUrl: '../site-map/site-map-view.scss',
+  templateUrl: '../shared/site-map/site-map-view.html',
+  styleUrl: '../shared/site-map/site-map-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClinicSearchResultsPage extends SiteMapView implements CanEnter {
@@ -57,11 +57,12 @@ export class ClinicSearchResultsPage extends SiteMapView implements CanEnter {
   readonly captionKey = 'CLINIC_SEARCH_RESULTS_PAGE.CAPTION';
   readonly menuEnabled = true;
   protected readonly filterEvent = 'find_clinic_filter';
-  protected readonly analytics = new ScreenAnalytics(
-    inject(Analytics),
-    'Search Results - Find a Clinic',
-  );
-  readonly currentScreenName = this.analytics.page;
+  readonly currentScreenName = 'Search Results - Find a Clinic';
+
+  constructor() {
+    super();
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /**
    * At every entry, also back from the hub: the markers come again on the live map, which keeps
@@ -70,24 +71,29 @@ export class ClinicSearchResultsPage extends SiteMapView implements CanEnter {
   async canEnter(): Promise<boolean> {
     const center = this.mapCenter();
     const sites = this.sites() ?? [];
-    this.ui.loadingPresent();
-    try {
-      await this.loadMapsScript();
-    } catch {
-      this.ui.loadingDismiss();
-      return false;
-    }
-    if (center) this.mapCenterLatLng = { lat: center.lat, lng: center.long };
-    const outcome = await this.geocodeSites(sites);
-    this.ui.loadingDismiss();
-    if (outcome === 'answered') this.analytics.event(this.filterEvent, { filter: 'map' });
+    let outcome = undefined as JoinOutcome | undefined;
+    await this.busy.run(
+      async () => {
+        try {
+          await this.loadMapsScript();
+        } catch {
+          return;
+        }
+        if (center) this.mapCenterLatLng = { lat: center.lat, lng: center.long };
+        outcome = await this.geocodeSites(sites);
+      },
+      { loading: true },
+    );
+    if (outcome === undefined) return false;
+    if (outcome === 'answered')
+      sendEvent(this.analytics, this.filterEvent, { filter: 'map', page: this.currentScreenName });
     return true;
   }
 
   onSiteSelected(site: Site): Promise<boolean> {
     const type = this.appointment();
     chooseFoundClinic(this.booking, type, site);
-    this.analytics.event('find_clinic_select');
+    sendEvent(this.analytics, 'find_clinic_select', { page: this.currentScreenName });
     return this.navigation.push('BookAppointmentFiltersPage', { appointmentType: type });
   }
 

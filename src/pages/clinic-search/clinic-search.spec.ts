@@ -7,7 +7,7 @@ import {
   configureBookingScreen,
   textsOf,
 } from '../book-appointment/booking.testing';
-import { MapWorld } from '../site-map/site-map.testing';
+import { MapWorld } from '../shared/site-map/site-map.testing';
 import { ClinicSearchPage } from './clinic-search';
 
 const PAGE = { page: 'Find a Clinic' };

@@ -19,6 +19,7 @@ import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import {
   DeviceCoordinates,
@@ -30,12 +31,11 @@ import { Location } from '../../providers/location/location';
 import { AppointmentType, Site } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { loadListOnEntry } from '../book-appointment/list-entry';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { MapCenter } from '../clinic-search-results/map-center';
-import { siteList } from '../site-map/site-list';
-import { DEFAULT_CENTRE } from '../site-map/site-map-view';
+import { siteList } from '../shared/site-map/site-list';
+import { DEFAULT_CENTRE } from '../shared/site-map/site-map-view';
 
 /** What the address field reads while it stands for the position taken. */
 export const CURRENT_LOCATION = 'Current location';
@@ -81,13 +81,13 @@ export class ClinicSearchPage implements CanEnter {
   private readonly booking = inject(Appointment);
   private readonly location = inject(Location);
   private readonly position = inject(DevicePosition);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Find a Clinic');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Find a Clinic';
 
   /** The types offered, in the server's order: no video consultations. */
   readonly appointmentTypes = signal<AppointmentType[]>([]);
@@ -99,27 +99,28 @@ export class ClinicSearchPage implements CanEnter {
   /** The button and the keyboard's Go share one search. */
   readonly search = oneTap(() => this.doClinicSearch());
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** The types on every entry; the form keeps what it holds. */
   canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
-    return loadListOnEntry(
-      this.ui,
-      this.errorToast,
-      this.booking.getAppointmentTypes(),
-      (items) => {
-        const offered = (items.filter(isRecord) as AppointmentType[]).filter(
-          (type) => type.TelemedicineOption !== true,
-        );
-        this.appointmentTypes.set(offered);
-        if (offered.length === 1) this.appointmentKey.set(String(offered[0].Key));
-      },
-    );
+    return loadListOnEntry(this.busy, this.booking.getAppointmentTypes(), (items) => {
+      const offered = (items.filter(isRecord) as AppointmentType[]).filter(
+        (type) => type.TelemedicineOption !== true,
+      );
+      this.appointmentTypes.set(offered);
+      if (offered.length === 1) this.appointmentKey.set(String(offered[0].Key));
+    });
   }
 
   appointmentTypeSelected(value: unknown): void {
     const key = value === null || value === undefined ? undefined : String(value);
     this.appointmentKey.set(key);
-    this.analytics.event('find_clinic_type_select', { appt_type: key ?? '' });
+    sendEvent(this.analytics, 'find_clinic_type_select', {
+      appt_type: key ?? '',
+      page: this.currentScreenName,
+    });
   }
 
   onAddressInput(value: unknown): void {
@@ -132,17 +133,18 @@ export class ClinicSearchPage implements CanEnter {
   }
 
   async doGeoLocate(): Promise<void> {
-    this.ui.loadingPresent();
     try {
-      const found = await this.position.current(POSITION_TIMEOUT_MS);
-      this.currentLoaction.set(found);
-      this.address.set(CURRENT_LOCATION);
+      await this.busy.run(
+        async () => {
+          const found = await this.position.current(POSITION_TIMEOUT_MS);
+          this.currentLoaction.set(found);
+          this.address.set(CURRENT_LOCATION);
+        },
+        { loading: true },
+      );
     } catch {
-      this.ui.loadingDismiss();
       await this.showPositionAlert();
-      return;
     }
-    this.ui.loadingDismiss();
   }
 
   async doClinicSearch(): Promise<void> {
@@ -151,21 +153,15 @@ export class ClinicSearchPage implements CanEnter {
     if (!type) return this.toast('CLINIC_SEARCH_PAGE.NO_APPOINTMENT_TYPE_SELECTED');
     if (this.address() === '') return this.toast('CLINIC_SEARCH_PAGE.NO_LOCATION_ENTERED');
 
-    this.ui.loadingPresent();
-    this.analytics.event('find_clinic_search');
-    let found: { sites: Site[]; mapCenter: MapCenter };
-    try {
-      found = await this.findSites(type);
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    try {
-      await this.navigation.push('ClinicSearchResultsPage', { appointment: type, ...found });
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    // The indicator stays until the results are on show, or have refused.
+    await this.busy.run(
+      async () => {
+        sendEvent(this.analytics, 'find_clinic_search', { page: this.currentScreenName });
+        const found = await this.findSites(type);
+        await this.navigation.push('ClinicSearchResultsPage', { appointment: type, ...found });
+      },
+      { loading: true, errorToast: true },
+    );
   }
 
   private async findSites(type: AppointmentType): Promise<{ sites: Site[]; mapCenter: MapCenter }> {

@@ -1,16 +1,18 @@
 import { Directive, inject, input, OnDestroy, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter, ViewDidLoad } from '../../app/navigation/screen';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import {
   CompletionLatch,
   FrameLatch,
+  isUnconfirmedRegistration,
 } from '../../providers/patient-portal/payment/payment-gateway';
 import { PaymentGatewayMessage } from '../../providers/patient-portal/payment/payment-records';
+import { Busy } from '../../providers/ui/busy';
 import { errorText, ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { PaymentRequest } from '../payer-details/payment-request';
 import { PurchaseEvent } from './purchase-events';
 
@@ -30,12 +32,15 @@ export interface SuccessAction {
  * The provider's hosted card page in a frame, started once when the screen has loaded; the
  * outcome the page reports is shown, and a success is reported to analytics.
  */
+const UNCONFIRMED_KEY = 'OUTCOME.UNCONFIRMED_MEMBERSHIP';
+
 @Directive()
 export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDestroy {
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly errorToast = inject(ErrorToast);
+  private readonly textTable = inject(TranslateService);
   protected readonly navigation = inject(Navigation);
-  protected readonly analytics = new ScreenAnalytics(inject(Analytics), HOSTED_PAYMENT_SCREEN_NAME);
+  private readonly analytics = inject(Analytics);
 
   readonly paymentData = input<PaymentRequest>();
   readonly currentScreenName = HOSTED_PAYMENT_SCREEN_NAME;
@@ -53,7 +58,8 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
   readonly errorMessage = this.failed.asReadonly();
 
   private started = false;
-  private holdsIndicator = false;
+  /** Gives up the indicator the frame's start took; nothing before that, or twice. */
+  private releaseIndicator: () => void = () => undefined;
   /** Outcomes that reach a screen that has left are dropped. */
   private gone = false;
 
@@ -63,6 +69,10 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
   protected abstract onPageLoaded(): void;
   /** Applies a success: texts, analytics and what follows, in the screen's own order. */
   protected abstract onSuccess(message: PaymentGatewayMessage): void;
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** Never refused. */
   canEnter(): boolean {
@@ -75,8 +85,7 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
   ionViewDidLoad(): void {
     if (this.started) return;
     this.started = true;
-    this.ui.loadingPresent();
-    this.holdsIndicator = true;
+    this.releaseIndicator = this.busy.hold();
     const request = this.paymentData() ?? { payerAccountId: 0, description: '' };
     this.startPayment(request, HOSTED_FRAME_CONTAINER)
       .done((completion) => this.pageLoaded(completion))
@@ -88,12 +97,6 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
     this.releaseIndicator();
   }
 
-  private releaseIndicator(): void {
-    if (!this.holdsIndicator) return;
-    this.holdsIndicator = false;
-    this.ui.loadingDismiss();
-  }
-
   private pageLoaded(completion: CompletionLatch): void {
     if (this.gone) return;
     this.onPageLoaded();
@@ -102,8 +105,16 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
       .done((message) => {
         if (!this.gone) this.onSuccess(message);
       })
-      .fail(() => {
-        if (!this.gone) this.showFailure();
+      .fail((reason) => {
+        if (this.gone) return;
+        this.showFailure();
+        // A card registration whose reply was lost, and that the membership could not confirm.
+        if (isUnconfirmedRegistration(reason)) {
+          fireAndForget(
+            this.errorToast.showText(String(this.textTable.instant(UNCONFIRMED_KEY))),
+            'The toast could not be shown',
+          );
+        }
       });
   }
 
@@ -112,7 +123,7 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
     if (this.gone) return;
     // A refusal without a reason still says that the payment did not go through.
     if (errorText(reason) === undefined) this.showFailure();
-    else fireAndForget(this.errorToast.show(reason), 'The error toast could not be shown');
+    else this.errorToast.post(reason);
   }
 
   protected showFailure(): void {
@@ -126,6 +137,7 @@ export abstract class HostedPaymentScreen implements CanEnter, ViewDidLoad, OnDe
   }
 
   protected report(events: PurchaseEvent[]): void {
-    for (const { name, params } of events) this.analytics.event(name, params);
+    for (const { name, params } of events)
+      sendEvent(this.analytics, name, { ...params, page: this.currentScreenName });
   }
 }

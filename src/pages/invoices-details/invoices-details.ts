@@ -11,13 +11,12 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { numberValue } from '../../pipes/number-value';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { Invoice, isInvoicePayable } from '../../providers/patient-portal';
-import { ErrorToast } from '../../providers/ui/error-toast';
+import { Busy } from '../../providers/ui/busy';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { invoiceTotals, partyLines } from '../invoices/invoice-lines';
 
 /** How long the notice that the invoice went out stands. */
@@ -47,13 +46,12 @@ export class InvoicesDetailsPage {
   static readonly screenName = 'InvoicesDetailsPage';
 
   private readonly finance = inject(Finance);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation: Navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
   private readonly notice = inject(TopToast);
   private readonly translate = inject(TranslateService);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Invoice Details');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Invoice Details';
 
   /** The record the list was showing. */
   readonly invoice = input<Invoice>({});
@@ -66,27 +64,29 @@ export class InvoicesDetailsPage {
   /** Absent counts as not allowed, as false does. */
   protected readonly paymentNotAllowed = computed(() => this.invoice().PayableOnline !== true);
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   onPayInvoice(): Promise<boolean> {
-    this.analytics.event('invoice_pay_cta');
+    sendEvent(this.analytics, 'invoice_pay_cta', { page: this.currentScreenName });
     return this.navigation.push('InvoicesPaymentPage', { invoice: this.invoice() });
   }
 
   /** The portal e-mails the invoice; the toast says so, and only success is reported. */
   async onEmailInvoice(): Promise<void> {
-    this.ui.loadingPresent();
     const number = numberValue(this.invoice().Number);
-    try {
-      await firstValueFrom(
-        this.finance.sendInvoiceByEmail(Number.isFinite(number) ? number.toString(10) : ''),
-        { defaultValue: undefined },
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    this.analytics.event('invoice_email_pdf');
-    this.ui.loadingDismiss();
+    const sent = await this.busy.run(
+      async () => {
+        await firstValueFrom(
+          this.finance.sendInvoiceByEmail(Number.isFinite(number) ? number.toString(10) : ''),
+          { defaultValue: undefined },
+        );
+        sendEvent(this.analytics, 'invoice_email_pdf', { page: this.currentScreenName });
+      },
+      { loading: true, errorToast: true },
+    );
+    if (!sent) return;
     fireAndForget(
       this.notice.show(
         this.translate.instant('INVOICES_DETAILS_PAGE.TOASTER_EMAIL_SENT'),

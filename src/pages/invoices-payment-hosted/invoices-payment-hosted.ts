@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { Finance } from '../../providers/finance/finance';
 import { PaidInvoices } from '../../providers/finance/paid-invoices';
 import { Notifications } from '../../providers/notifications/notifications';
@@ -51,7 +52,7 @@ export class InvoicesPaymentHostedPage extends HostedPaymentScreen {
 
   protected onPageLoaded(): void {
     // The badge may follow the new invoice state; nobody waits, and the refresh logs its failure.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.notifications.updateNotifications());
   }
 
   protected onSuccess(message: PaymentGatewayMessage): void {

@@ -21,14 +21,13 @@ import {
 } from '../../directives/kelo-real-scroll/kelo-real-scroll';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Finance } from '../../providers/finance/finance';
 import { Invoice } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
 import { expectReply, isListReply } from '../../providers/shared/reply-shape';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { loadListOnEntry } from '../book-appointment/list-entry';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import {
   INVOICE_SEGMENTS,
   invoiceSegment,
@@ -64,11 +63,10 @@ export class InvoicesPage implements CanEnter {
   static readonly screenName = 'InvoicesPage';
 
   private readonly finance = inject(Finance);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation: Navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'My Invoices');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'My Invoices';
 
   protected readonly segments = INVOICE_SEGMENTS;
   protected readonly totals = invoiceTotals;
@@ -89,13 +87,16 @@ export class InvoicesPage implements CanEnter {
     () => INVOICE_SEGMENTS.find((s) => s.value === this.selectedInvoiceType())?.none ?? '',
   );
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** Loads every invoice on each entry, also on the return from the details. */
   canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
-    return loadListOnEntry(this.ui, this.errorToast, this.finance.getInvoices(), (items) => {
+    return loadListOnEntry(this.busy, this.finance.getInvoices(), (items) => {
       this.replace(items);
       // Whatever segment is on show.
-      this.analytics.event('invoice_view', { view: 'all' });
+      sendEvent(this.analytics, 'invoice_view', { view: 'all', page: this.currentScreenName });
     });
   }
 
@@ -104,7 +105,7 @@ export class InvoicesPage implements CanEnter {
     const segment = invoiceSegment(value);
     if (!segment || segment === this.selectedInvoiceType()) return;
     this.selectedInvoiceType.set(segment);
-    this.analytics.event('invoice_view', { view: segment });
+    sendEvent(this.analytics, 'invoice_view', { view: segment, page: this.currentScreenName });
   }
 
   onInvoiceSelected(invoice: Invoice): Promise<boolean> {

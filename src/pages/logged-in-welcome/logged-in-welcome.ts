@@ -16,7 +16,7 @@ import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { logger } from '../../platform/logger/logger';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentData } from '../../providers/patient-portal';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { ResumeOffer } from './resume-offer';
 import { HOME_APPOINTMENTS_PAGE_SIZE, notYetStarted } from './upcoming-appointments';
 
@@ -46,7 +46,7 @@ export class LoggedInWelcomePage implements CanEnter {
   static readonly screenName = 'LoggedInWelcomePage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly resumeOffer = inject(ResumeOffer);
   private readonly navigation = inject(Navigation);
 
@@ -57,14 +57,13 @@ export class LoggedInWelcomePage implements CanEnter {
 
   /** Loads the appointments and reads the stored selection side by side; either failing refuses. */
   async canEnter(): Promise<boolean> {
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     try {
-      await Promise.all([this.loadUpcoming(), this.offerStoredSelection()]);
+      await this.busy.run(() => Promise.all([this.loadUpcoming(), this.offerStoredSelection()]), {
+        loading: 'LOADER.LOADING_MESSAGE',
+      });
       return true;
     } catch {
       return false;
-    } finally {
-      this.ui.loadingDismiss();
     }
   }
 

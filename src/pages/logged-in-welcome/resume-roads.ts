@@ -3,7 +3,6 @@ import { Navigation, page } from '../../app/navigation/navigation';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
-import { UI } from '../../providers/ui/ui';
 import { schemeJoiner } from '../subscribe-disclaimer/join-scheme';
 import {
   ANONYMOUS_SELECTION,
@@ -53,10 +52,8 @@ export function resumeBookingRoad(): (stored: BookingAnonSelection) => void {
  */
 export function resumeSubscriptionRoad(): (stored: SubscribeAnonSelection) => void {
   const store = inject(KeyValueStore);
-  const ui = inject(UI);
   const joinScheme = schemeJoiner();
   return (stored) => {
-    ui.loadingPresent();
     fireAndForget(
       joinScheme(stored.selectedMembershipScheme, () =>
         fireAndForget(

@@ -1,4 +1,4 @@
-import { serverDateTimeToDate } from '../../providers/date-helper/server-date-time';
+import { serverInstant } from '../../providers/date-helper/server-date-time';
 import { AppointmentData } from '../../providers/patient-portal';
 
 /** How many appointments from today on the home screen looks at. */
@@ -14,9 +14,7 @@ export function notYetStarted(
   now: Date,
 ): AppointmentData[] {
   return (items ?? []).filter((item) => {
-    const start = item?.Start;
-    if (typeof start !== 'string') return false;
-    const moment = serverDateTimeToDate(start)?.getTime() ?? Date.parse(start);
-    return !Number.isNaN(moment) && moment >= now.getTime();
+    const moment = serverInstant(item?.Start);
+    return moment !== null && moment.getTime() >= now.getTime();
   });
 }

@@ -11,7 +11,7 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { TouchPrompt } from './touch-prompt';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 
@@ -53,7 +53,7 @@ export class LoginTouchSetupPage {
   static readonly screenName = 'LoginTouchSetupPage';
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly touchPrompt = inject(TouchPrompt);
@@ -86,9 +86,13 @@ export class LoginTouchSetupPage {
   }
 
   private async goHome(event?: string): Promise<void> {
-    this.ui.loadingPresent();
-    if (event) sendEvent(this.analytics, event, { page: this.currentScreenName });
-    await this.navigation.setRoot('LoggedInWelcomePage');
-    this.ui.loadingDismiss();
+    // The indicator stays until the home screen is on show, or has refused.
+    await this.busy.run(
+      async () => {
+        if (event) sendEvent(this.analytics, event, { page: this.currentScreenName });
+        await this.navigation.setRoot('LoggedInWelcomePage');
+      },
+      { loading: true },
+    );
   }
 }

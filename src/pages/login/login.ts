@@ -9,7 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription, take } from 'rxjs';
+import { firstValueFrom, Subscription, take, tap } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter, ViewDidEnter, ViewWillLeave } from '../../app/navigation/screen';
 import { HeaderComponent } from '../../components/header/header';
@@ -19,9 +19,10 @@ import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-on-go';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { fireAndForget, fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { UNEXPECTED_ERROR } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { UI } from '../../providers/ui/ui';
 import { TouchPrompt } from '../login-touch-setup/touch-prompt';
 import { unansweredLoginMessage } from './login-failure';
@@ -60,6 +61,7 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
 
   private readonly auth = inject(Auth);
   private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
@@ -94,15 +96,17 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
       .subscribe((username) =>
         this.account.patchValue({ email: username ?? '', rememberMe: username !== undefined }),
       );
-    this.ui.loadingPresent();
     try {
-      this.touchIDIsAvailable = await firstValueFrom(this.auth.isTouchAuthAvailable(), {
-        defaultValue: false,
-      });
+      await this.busy.run(
+        async () => {
+          this.touchIDIsAvailable = await firstValueFrom(this.auth.isTouchAuthAvailable(), {
+            defaultValue: false,
+          });
+        },
+        { loading: true },
+      );
     } catch {
       this.touchIDIsAvailable = false;
-    } finally {
-      this.ui.loadingDismiss();
     }
     return true;
   }
@@ -141,21 +145,21 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
   }
 
   private offerStoredCredentials(): void {
-    this.auth
-      .getFingerprintAuth()
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (credentials) => {
+    // Unreadable storage: no prompt, the form stays for a password log-in.
+    fireAndForgetStream(
+      this.auth.getFingerprintAuth().pipe(
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+        tap((credentials) => {
           if (!credentials) return;
           this.account.patchValue({ email: credentials.username });
           fireAndForget(
             this.useTouchID(credentials.username, credentials.password),
             'The biometric log-in could not be finished',
           );
-        },
-        // Unreadable storage: no prompt, the form stays for a password log-in.
-        error: () => undefined,
-      });
+        }),
+      ),
+    );
   }
 
   private async useTouchID(email: string, password: string): Promise<void> {
@@ -172,31 +176,32 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
     rememberMe: boolean,
     biometric: boolean,
   ): Promise<void> {
-    this.ui.loadingPresent(LOGIN_LOADER_KEY);
+    // The indicator stays until the next screen is on show or has refused entry.
+    let entered = false;
     try {
-      await firstValueFrom(this.auth.login(email, password, rememberMe));
+      await this.busy.run(
+        async () => {
+          await firstValueFrom(this.auth.login(email, password, rememberMe));
+          entered = await this.loggedIn(biometric);
+        },
+        { loading: LOGIN_LOADER_KEY },
+      );
     } catch (error) {
       await this.loginFailed(error);
       return;
     }
-    await this.loggedIn(biometric);
-  }
-
-  private async loggedIn(biometric: boolean): Promise<void> {
-    sendEvent(this.analytics, 'login', { page: this.currentScreenName });
-    const offerSetUp = this.touchIDIsAvailable && !biometric;
-    // The indicator stays until the next screen is on show or has refused entry.
-    const entered = await this.navigation.setRoot(
-      offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage',
-    );
-    if (entered) {
-      this.ui.loadingDismiss();
-      return;
-    }
+    if (entered) return;
     // A home screen that refused entry (its own load failed) fails the log-in: the session
     // ends, rather than staying open behind the form where the next Login opens another.
     this.auth.logoutIdle();
     await this.loginFailed(undefined, UNEXPECTED_ERROR);
+  }
+
+  private loggedIn(biometric: boolean): Promise<boolean> {
+    sendEvent(this.analytics, 'login', { page: this.currentScreenName });
+    const offerSetUp = this.touchIDIsAvailable && !biometric;
+    // The indicator stays until the next screen is on show or has refused entry.
+    return this.navigation.setRoot(offerSetUp ? 'LoginTouchSetupPage' : 'LoggedInWelcomePage');
   }
 
   /**
@@ -207,7 +212,6 @@ export class LoginPage implements CanEnter, ViewDidEnter, ViewWillLeave, OnDestr
     error: unknown,
     message = unansweredLoginMessage(error) ?? this.text('ALERT.LOGIN_ERROR_MESSAGE'),
   ): Promise<void> {
-    this.ui.loadingDismiss();
     sendEvent(this.analytics, 'login_fail', { page: this.currentScreenName });
     const alert = await this.alerts.create({
       header: this.text('ALERT.LOGIN_ERROR_TITLE'),

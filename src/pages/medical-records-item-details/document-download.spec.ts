@@ -91,6 +91,30 @@ describe('DocumentDownload', () => {
     expect(indicator().dismissed).toBe(true);
   });
 
+  it.each([
+    ['an HTML error page', '<!DOCTYPE html><html><body>Sign in</body></html>'],
+    ['a JSON error record', '{"Message":"Expired","StatusCode":403}'],
+    ['a file of no offered type', 'GIF89a'],
+  ])(
+    'deletes %s written under the name, opens nothing and says it could not download',
+    async (_case, content) => {
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      screens.files.content = new TextEncoder().encode(content);
+      const running = start();
+      await vi.waitFor(() => expect(screens.files.downloads).toHaveLength(1));
+      screens.files.last().finish();
+      await running;
+      expect(screens.files.removed).toEqual([
+        { address: 'local/X-ray_of_the_knee.png', fileName: 'X-ray_of_the_knee.png' },
+      ]);
+      expect(screens.files.opens).toEqual([]);
+      expect(toastTexts()).toEqual([UNABLE_TO_DOWNLOAD]);
+      expect(indicator().dismissed).toBe(true);
+      expect(warned).toHaveBeenCalledWith('A downloaded file was no document and was deleted');
+      warned.mockRestore();
+    },
+  );
+
   it('says no app opens the file when opening fails', async () => {
     screens.files.openFailure = new Error('No app');
     const running = start();

@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { DocumentFiles, SavedDocument } from '../../platform/files/document-files';
+import { logger } from '../../platform/logger/logger';
 import { MedicalDocument, MedicalHistoryNode, secureAddress } from '../../providers/patient-portal';
 import { ErrorToast } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { documentOf, textOf } from '../medical-records/record-node';
+import { DOCUMENT_HEAD_LENGTH, isOfferedDocument } from './document-content';
 import { progressPercent } from './download-progress';
 import { generateFileName } from './file-name';
 
@@ -55,7 +57,11 @@ export class DocumentDownload {
     }
   }
 
-  /** The saved document; undefined when its address is refused or the transfer failed. */
+  /**
+   * The saved document; undefined when its address is refused, the transfer failed, or what was
+   * written is no document of the offered types (a server's error page saved under its name),
+   * which is deleted again.
+   */
   private async fetch(
     document: MedicalDocument,
     fileName: string,
@@ -66,13 +72,30 @@ export class DocumentDownload {
     if (typeof url !== 'string' || !secureAddress(url, environment.allowInsecureLocalDocuments)) {
       return undefined;
     }
+    let saved: SavedDocument;
     try {
-      return await this.files.download(url, fileName, (report) => {
+      saved = await this.files.download(url, fileName, (report) => {
         const percent = progressPercent(report);
         if (percent !== undefined) shown(percent);
       });
     } catch {
       return undefined;
+    }
+    if (await this.isDocument(saved)) return saved;
+    try {
+      await this.files.remove(saved);
+      logger.warn('A downloaded file was no document and was deleted');
+    } catch (failure) {
+      logger.warn('A downloaded file was no document and could not be deleted', failure);
+    }
+    return undefined;
+  }
+
+  private async isDocument(saved: SavedDocument): Promise<boolean> {
+    try {
+      return isOfferedDocument(await this.files.head(saved, DOCUMENT_HEAD_LENGTH));
+    } catch {
+      return false;
     }
   }
 

@@ -88,9 +88,11 @@ describe('MedicalRecordsItemDetailsPage', () => {
     );
     const page = element();
     expect(page.querySelector('script, [onerror]')).toBeNull();
-    expect(page.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
-    expect(textsOf(page, '.kelo-record h2')).toEqual(['Follow-up']);
-    expect(textsOf(page, '.kelo-record-content')).toEqual(['Notes']);
+    // The script address is gone, not kept in another form.
+    expect(page.querySelector('a')?.getAttribute('href')).toBeNull();
+    // The pictures are not the server's own, and have no text: each shows as the table's note.
+    expect(textsOf(page, '.kelo-record h2')).toEqual(['Follow-up(picture not shown)']);
+    expect(textsOf(page, '.kelo-record-content')).toEqual(['Notes(picture not shown)']);
     expect((window as { keloInjected?: boolean }).keloInjected).toBeUndefined();
   });
 

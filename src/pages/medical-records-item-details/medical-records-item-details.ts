@@ -9,14 +9,16 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from '../medical-records/record-entry';
 import { recordHeading, RecordHeadingComponent } from '../medical-records/record-heading';
-import { htmlContentOf, MEDICAL_RECORDS_SCREEN_NAME, textOf } from '../medical-records/record-node';
+import { htmlContentOf, MEDICAL_RECORDS_SCREEN_NAME } from '../medical-records/record-node';
 import { DocumentDownload } from './document-download';
 import { hasPreview } from './document-types';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /** One medical record: its HTML content, or a document to download and open. */
 @Component({
   selector: 'kelo-medical-records-item-details',
   imports: [
+    KeloServerHtmlDirective,
     FooterComponent,
     HeaderComponent,
     IonButton,
@@ -47,7 +49,6 @@ export class MedicalRecordsItemDetailsPage implements CanEnter {
   /** The last percentage the download indicator showed. */
   readonly progress = signal('');
   protected readonly content = computed(() => htmlContentOf(this.loadedItem()));
-  protected readonly text = textOf;
 
   constructor() {
     this.entry.reportScreenName();

@@ -12,12 +12,14 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from '../medical-records/record-entry';
 import { recordHeading, RecordHeadingComponent } from '../medical-records/record-heading';
-import { childrenOf, MEDICAL_RECORDS_SCREEN_NAME, textOf } from '../medical-records/record-node';
+import { childrenOf, MEDICAL_RECORDS_SCREEN_NAME } from '../medical-records/record-node';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /** The entries of one topic of the medical records. */
 @Component({
   selector: 'kelo-medical-records-item',
   imports: [
+    KeloServerHtmlDirective,
     FooterComponent,
     HeaderComponent,
     IonContent,
@@ -45,7 +47,6 @@ export class MedicalRecordsItemPage implements CanEnter {
   readonly captionPrefix = signal('');
   readonly captionSuffix = signal('');
   protected readonly entries = computed(() => childrenOf(this.loadedItem()));
-  protected readonly text = textOf;
 
   constructor() {
     this.entry.reportScreenName();

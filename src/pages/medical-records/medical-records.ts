@@ -12,12 +12,14 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { MedicalHistoryNode } from '../../providers/patient-portal';
 import { RecordEntry } from './record-entry';
-import { childrenOf, MEDICAL_RECORDS_SCREEN_NAME, textOf } from './record-node';
+import { childrenOf, MEDICAL_RECORDS_SCREEN_NAME } from './record-node';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /** The topics of the patient's medical records: the children of the tree's root. */
 @Component({
   selector: 'kelo-medical-records',
   imports: [
+    KeloServerHtmlDirective,
     FooterComponent,
     HeaderComponent,
     IonContent,
@@ -41,7 +43,6 @@ export class MedicalRecordsPage implements CanEnter {
   /** The root node, as loaded at the last entry. */
   readonly medicalHistoryData = signal<MedicalHistoryNode | null | undefined>(undefined);
   protected readonly topics = computed(() => childrenOf(this.medicalHistoryData()));
-  protected readonly text = textOf;
 
   constructor() {
     this.entry.reportScreenName();

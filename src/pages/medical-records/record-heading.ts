@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { splitCaption } from '../../directives/kelo-page-caption/caption-split';
 import { textOf } from './record-node';
+import { KeloServerHtmlDirective } from '../../directives/server-html/kelo-server-html';
 
 /** The two halves of a record's heading: before and after the first blank of its label. */
 export interface RecordHeadingParts {
@@ -20,9 +21,10 @@ export function recordHeading(label: unknown): RecordHeadingParts {
  */
 @Component({
   selector: 'kelo-record-heading',
+  imports: [KeloServerHtmlDirective],
   template: `<h1 class="kelo-caption">
-    <span class="kelo-caption-first" [innerHTML]="prefix()"></span>&nbsp;<span
-      [innerHTML]="suffix()"
+    <span class="kelo-caption-first" [keloServerHtml]="prefix()"></span>&nbsp;<span
+      [keloServerHtml]="suffix()"
     ></span>
   </h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,8 +16,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Auth } from '../../providers/auth/auth';
 import { DemographicData } from '../../providers/patient-portal';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { accountForm, AccountFormValues, accountPrefill, accountRecord } from './account-form';
 
 /** The address block is always on show, and a look-up keeps the address and the server's order. */
@@ -50,10 +49,9 @@ export class MyAccountPage implements CanEnter {
   static readonly screenName = 'MyAccountPage';
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
-  private readonly errorToast = inject(ErrorToast);
   private readonly translate = inject(TranslateService);
 
   readonly currentScreenName = 'My Account';
@@ -102,21 +100,17 @@ export class MyAccountPage implements CanEnter {
     const account = this.held();
     if (this.myAcccountForm.invalid || !account || !this.prefill) return;
     const values = this.myAcccountForm.getRawValue();
-    this.ui.loadingPresent();
-    try {
-      await firstValueFrom(
-        this.auth.updateDemographicData(
-          values.password,
-          accountRecord(account, this.prefill, values),
-        ),
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      await this.errorToast.show(error);
-      return;
-    }
-    sendEvent(this.analytics, 'my_account_update', { page: this.currentScreenName });
-    this.ui.loadingDismiss();
+    const prefill = this.prefill;
+    const saved = await this.busy.run(
+      async () => {
+        await firstValueFrom(
+          this.auth.updateDemographicData(values.password, accountRecord(account, prefill, values)),
+        );
+        sendEvent(this.analytics, 'my_account_update', { page: this.currentScreenName });
+      },
+      { loading: true, errorToast: true },
+    );
+    if (!saved) return;
     const alert = await this.alerts.create({
       header: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_TITLE'),
       message: this.text('MY_ACCOUNT_PAGE.ALERT_SAVED_MESSAGE'),

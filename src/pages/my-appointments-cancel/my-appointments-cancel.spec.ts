@@ -234,12 +234,13 @@ describe('MyAppointmentsCancelPage', () => {
     await cancelling;
     await settle();
     expect(texts).toEqual(['Your appointment has been cancelled.']);
-    expect(world.events().map((event) => event.name)).toEqual(['appt_cancel_success']);
+    // The screen stays, so the cancellation's event is not sent.
+    expect(world.events().map((event) => event.name)).toEqual([]);
     expect(world.log.slice(-2)).toEqual(['loading closed', 'toast']);
     expect(button().disabled).toBe(true);
 
     await page.onCancelAppointment();
     expect(appointment.cancelCalls).toHaveLength(1);
-    expect(world.events()).toHaveLength(1);
+    expect(world.events()).toHaveLength(0);
   });
 });

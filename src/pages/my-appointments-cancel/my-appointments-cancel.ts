@@ -12,15 +12,15 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { formatCurrencyAmount } from '../../pipes/currency-amount/currency-amount';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { Appointment } from '../../providers/appointment/appointment';
 import { AppointmentReminders } from '../../providers/appointment/appointment-reminders';
 import { Notifications } from '../../providers/notifications/notifications';
 import { AppointmentData, CancellationInfo } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { dialable } from '../../components/phone/phone-link';
 
 /** The cancellation charge is always in pounds sterling, whatever the appointment's currency. */
@@ -54,13 +54,13 @@ export class MyAppointmentsCancelPage implements CanEnter {
   private readonly appointments = inject(Appointment);
   private readonly reminders = inject(AppointmentReminders);
   private readonly notifications = inject(Notifications);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
   private readonly translate = inject(TranslateService);
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Cancel my appointment');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Cancel my appointment';
   readonly cancellationData = signal<CancellationInfo | undefined>(undefined);
   // "cancelation" is kept as spelt in these two: the screen's state is known by these names.
   readonly cancelationText = signal('');
@@ -68,6 +68,10 @@ export class MyAppointmentsCancelPage implements CanEnter {
   protected readonly dialNumber = dialable(environment.cancellationPhoneNumber);
   /** Set once the server has cancelled it: the button cancels nothing twice. */
   readonly cancelled = signal(false);
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** "£25.00*": the charge and the mark of its terms. */
   protected fee(): string {
@@ -83,49 +87,43 @@ export class MyAppointmentsCancelPage implements CanEnter {
         }),
       ),
     );
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
-    try {
-      this.cancellationData.set(
-        await firstValueFrom(this.appointments.getAppointmentCancellationInfo(this.key())),
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    }
-    this.ui.loadingDismiss();
+    const loaded = await this.busy.enter(
+      async () => {
+        this.cancellationData.set(
+          await firstValueFrom(this.appointments.getAppointmentCancellationInfo(this.key())),
+        );
+      },
+      { loading: 'LOADER.LOADING_MESSAGE' },
+    );
+    if (!loaded) return false;
     await this.reminders.load();
     return true;
   }
 
   async onCancelAppointment(): Promise<void> {
     if (this.cancelled()) return;
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
-    try {
-      await firstValueFrom(this.appointments.cancelExistingAppointment(this.key()));
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    this.cancelled.set(true);
-    try {
-      await this.reminders.withdraw(String(this.key()));
-    } catch (failure) {
-      logger.warn('The cancelled appointment’s reminder could not be withdrawn', failure);
-    }
-    // The badge follows the cancellation; nobody waits for it, and the refresh logs its failure.
-    this.notifications.updateNotifications().subscribe({ error: () => undefined });
-    const back = await this.navigation.pop();
-    this.ui.loadingDismiss();
-    this.analytics.event('appt_cancel_success');
-    if (!back) {
-      // The list would not reload, so this screen stays: it must not look as if nothing happened.
-      fireAndForget(
-        this.errorToast.showText(String(this.translate.instant(CANCELLED_KEY))),
-        'The toast could not be shown',
-      );
-    }
+    let back = false;
+    // The indicator stays until the list is back on show, or has refused.
+    const cancelled = await this.busy.run(
+      async () => {
+        await firstValueFrom(this.appointments.cancelExistingAppointment(this.key()));
+        this.cancelled.set(true);
+        try {
+          await this.reminders.withdraw(String(this.key()));
+        } catch (failure) {
+          logger.warn('The cancelled appointment’s reminder could not be withdrawn', failure);
+        }
+        // The badge follows the cancellation; nobody waits for it, and the refresh logs its failure.
+        fireAndForgetStream(this.notifications.updateNotifications());
+        back = await this.navigation.pop();
+      },
+      { loading: 'LOADER.LOADING_MESSAGE', errorToast: true },
+    );
+    if (!cancelled) return;
+    // No event when the list refused the return: the screen stays.
+    if (back) sendEvent(this.analytics, 'appt_cancel_success', { page: this.currentScreenName });
+    // The list would not reload, so this screen stays: it must not look as if nothing happened.
+    if (!back) await this.errorToast.showText(String(this.translate.instant(CANCELLED_KEY)));
   }
 
   private key() {

@@ -1,4 +1,3 @@
-import { withServerZone } from '../../providers/date-helper/server-date-time';
 import { makeAppointment } from '../../testing/records.testing';
 import { useTimeZone } from '../../testing/helpers.testing';
 import { startingBefore, startingFrom } from './appointment-times';
@@ -23,7 +22,7 @@ describe('the split of appointments around now', () => {
   const keys = (list: { Key?: unknown }[]) => list.map((record) => record.Key);
 
   it('puts what began before now, also earlier today, in the past', () => {
-    expect(keys(startingBefore(records, NOW, withServerZone))).toEqual([
+    expect(keys(startingBefore(records, NOW))).toEqual([
       'earlier today',
       'a minute ago',
       'yesterday',
@@ -32,6 +31,21 @@ describe('the split of appointments around now', () => {
   });
 
   it('keeps what starts now or later as upcoming, and a record without a start in neither', () => {
-    expect(keys(startingFrom(records, NOW, withServerZone))).toEqual(['now', 'later today']);
+    expect(keys(startingFrom(records, NOW))).toEqual(['now', 'later today']);
+  });
+
+  it.each([
+    ['a past time with one-digit fields', '2031-7-9T9:5:0', 'past'],
+    ['an upcoming time with one-digit fields', '2031-7-11T9:5:0', 'upcoming'],
+    ['one-digit fields just before now', '2031-7-10T11:59:9', 'past'],
+    ['one-digit fields at now', '2031-7-10T12:0:0', 'upcoming'],
+  ])('puts %s in one list', (_case, start, list) => {
+    const record = [at('one', start)];
+    const lists = {
+      past: startingBefore(record, NOW),
+      upcoming: startingFrom(record, NOW),
+    };
+    expect(keys(lists[list as keyof typeof lists])).toEqual(['one']);
+    expect([...lists.past, ...lists.upcoming]).toHaveLength(1);
   });
 });

@@ -1,18 +1,15 @@
+import { serverInstant } from '../../providers/date-helper/server-date-time';
 import { AppointmentData } from '../../providers/patient-portal';
 
-/** The server-time fix of `DateHelper`. */
-export type TimezoneFix = (value: unknown) => unknown;
-
 /** The instant a record starts, in milliseconds; NaN when its `Start` is no date-time. */
-export function startOf(record: AppointmentData, fix: TimezoneFix): number {
-  const start = fix(record.Start);
-  return typeof start === 'string' ? Date.parse(start) : NaN;
+export function startOf(record: AppointmentData): number {
+  return serverInstant(record.Start)?.getTime() ?? NaN;
 }
 
 /** The records that start before `now`, in their order; a record without a start is neither. */
-export const startingBefore = (records: AppointmentData[], now: Date, fix: TimezoneFix) =>
-  records.filter((record) => startOf(record, fix) < now.getTime());
+export const startingBefore = (records: AppointmentData[], now: Date) =>
+  records.filter((record) => startOf(record) < now.getTime());
 
 /** The records that start at or after `now`, in their order. */
-export const startingFrom = (records: AppointmentData[], now: Date, fix: TimezoneFix) =>
-  records.filter((record) => startOf(record, fix) >= now.getTime());
+export const startingFrom = (records: AppointmentData[], now: Date) =>
+  records.filter((record) => startOf(record) >= now.getTime());

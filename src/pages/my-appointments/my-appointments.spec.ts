@@ -363,6 +363,24 @@ describe('MyAppointmentsPage', () => {
       expect(texts).toEqual(['Telemedicine video call currently not available']);
     });
 
+    it.each([
+      ['a blank', 'video.example.test --debug'],
+      ['a control character', 'video.example.test\u0007'],
+      ['another scheme', 'http://video.example.test'],
+      ['no host', undefined],
+    ])('is not available, and hands nothing over, when the host holds %s', async (_case, Host) => {
+      const scripted = video as ScriptedVideoConference;
+      const { starting } = await started();
+      answer(authorisations[0], { ...CALL, Host });
+      await starting;
+      await settle();
+      expect(scripted.calls).toEqual([]);
+      expect(texts).toEqual(['Telemedicine video call currently not available']);
+      expect(logged.warnings).toEqual([
+        ['The video consultation was refused: its host is no host address'],
+      ]);
+    });
+
     it('shows a failed authorisation in the error toast and launches nothing', async () => {
       const { starting } = await started();
       const failure = { name: 'TimeoutError', message: 'Timeout has occurred' };

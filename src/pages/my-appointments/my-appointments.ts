@@ -24,19 +24,19 @@ import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { numberValue } from '../../pipes/number-value';
 import { SexType } from '../../pipes/sex-type/sex-type';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { VideoConference } from '../../platform/video-conference/video-conference';
 import { Appointment } from '../../providers/appointment/appointment';
-import { DateHelper } from '../../providers/date-helper/date-helper';
 import { AppointmentData, TelemedicineAuthorizeData } from '../../providers/patient-portal';
 import { isRecord } from '../../providers/patient-portal/error-record';
 import { Telemedicine } from '../../providers/telemedicine/telemedicine';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { AppointmentSegment } from './appointment-segment';
 import { startingBefore, startingFrom } from './appointment-times';
+import { usableVideoHost } from './video-host';
 import { textValue } from '../../pipes/text-value';
 
 export type AppointmentDateSegment = 'upcoming' | 'past';
@@ -89,29 +89,29 @@ export class MyAppointmentsPage implements CanEnter {
   static readonly screenName = 'MyAppointmentsPage';
 
   private readonly appointment = inject(Appointment);
-  private readonly dateHelper = inject(DateHelper);
   private readonly telemedicine = inject(Telemedicine);
   private readonly video = inject(VideoConference);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly errorToast = inject(ErrorToast);
   private readonly translate = inject(TranslateService);
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'My Appointment');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'My Appointment';
   readonly pageSize = PAGE_SIZE;
   /** Kept for the life of the screen, so a return shows the same segment. */
   readonly appointmentDate = signal<AppointmentDateSegment>('upcoming');
   /** The one open upcoming row; a reload brings new records, all closed. */
   readonly expandedAppointment = signal<AppointmentData | undefined>(undefined);
 
-  private readonly fix = (value: unknown) => this.dateHelper.timezoneFix(value);
-  private readonly fromNow = (items: AppointmentData[]) =>
-    startingFrom(items, new Date(), this.fix);
-  private readonly beforeNow = (items: AppointmentData[]) =>
-    startingBefore(items, new Date(), this.fix);
+  private readonly fromNow = (items: AppointmentData[]) => startingFrom(items, new Date());
+  private readonly beforeNow = (items: AppointmentData[]) => startingBefore(items, new Date());
   readonly upcoming = new AppointmentSegment(this.fromNow);
   readonly past = new AppointmentSegment(this.beforeNow);
+
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
 
   /** Reloads both lists from their first pages on every entry; a failure refuses quietly. */
   async canEnter(): Promise<boolean> {
@@ -133,23 +133,24 @@ export class MyAppointmentsPage implements CanEnter {
         pageSize: PAGE_SIZE,
       }),
     );
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
     // Everything the server counts as upcoming shows, also what began earlier today.
     const upcoming = this.upcoming.first((items) => items);
     const past = this.past.first(this.beforeNow);
     try {
-      await firstValueFrom(
-        forkJoin([
-          upcoming.request.pipe(tap((reply) => upcoming.accept(reply))),
-          past.request.pipe(tap((reply) => past.accept(reply))),
-        ]),
+      await this.busy.run(
+        () =>
+          firstValueFrom(
+            forkJoin([
+              upcoming.request.pipe(tap((reply) => upcoming.accept(reply))),
+              past.request.pipe(tap((reply) => past.accept(reply))),
+            ]),
+          ),
+        { loading: 'LOADER.LOADING_MESSAGE' },
       );
       return true;
     } catch (failure) {
       logger.warn('The appointment lists could not be loaded', failure);
       return false;
-    } finally {
-      this.ui.loadingDismiss();
     }
   }
 
@@ -162,7 +163,7 @@ export class MyAppointmentsPage implements CanEnter {
   segmentChanged(value: unknown): void {
     if (value !== 'upcoming' && value !== 'past') return;
     this.appointmentDate.set(value);
-    this.analytics.event('my_appt_view', { view: value });
+    sendEvent(this.analytics, 'my_appt_view', { view: value, page: this.currentScreenName });
   }
 
   doInfiniteUpcoming(load: ScrollLoad): Promise<void> {
@@ -183,25 +184,23 @@ export class MyAppointmentsPage implements CanEnter {
   }
 
   onCancelAppointment(record: AppointmentData): Promise<boolean> {
-    this.analytics.event('my_appt_cancel_cta');
+    sendEvent(this.analytics, 'my_appt_cancel_cta', { page: this.currentScreenName });
     return this.navigation.push('MyAppointmentsCancelPage', { appointment: record });
   }
 
   /** Hands the authorised call to the phone's component; the screen does not follow the call. */
   async onStartVideoAppointment(record: AppointmentData): Promise<void> {
-    this.analytics.event('my_appt_start_vid_cta');
-    this.ui.loadingPresent('LOADER.LOADING_MESSAGE');
+    sendEvent(this.analytics, 'my_appt_start_vid_cta', { page: this.currentScreenName });
     let answer: unknown;
-    try {
-      answer = await firstValueFrom(
-        this.telemedicine.authorise(this.telemedicine.getKey(record.TelemedicineConnection)),
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    this.ui.loadingDismiss();
+    const authorised = await this.busy.run(
+      async () => {
+        answer = await firstValueFrom(
+          this.telemedicine.authorise(this.telemedicine.getKey(record.TelemedicineConnection)),
+        );
+      },
+      { loading: 'LOADER.LOADING_MESSAGE', errorToast: true },
+    );
+    if (!authorised) return;
     if (!this.video.present || !usableCall(answer)) {
       this.showNotAvailable();
       return;
@@ -210,6 +209,12 @@ export class MyAppointmentsPage implements CanEnter {
   }
 
   private async launch(call: TelemedicineAuthorizeData): Promise<void> {
+    if (!usableVideoHost(call.Host)) {
+      // Only a host or an https/wss address reaches the native component.
+      logger.warn('The video consultation was refused: its host is no host address');
+      this.showNotAvailable();
+      return;
+    }
     const video = this.video;
     video.setEventCallback((event) => {
       if (event?.event === 'Failure') {
@@ -241,12 +246,15 @@ export class MyAppointmentsPage implements CanEnter {
   /** The segment's next page; the scroll control is told when it has ended, whatever came. */
   private async nextPage(segment: AppointmentSegment, load: ScrollLoad): Promise<void> {
     const next = segment.next();
+    // The scroll control does not wait for the toast.
+    let shown: Promise<void> | undefined;
     try {
       if (next) next.accept(await firstValueFrom(next.request));
     } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+      shown = this.errorToast.show(error);
     } finally {
       await load.complete();
     }
+    await shown;
   }
 }

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
 import { HeaderComponent } from '../../components/header/header';
 import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
@@ -15,6 +16,7 @@ import { KeloTabOnGoDirective } from '../../directives/kelo-tab-on-go/kelo-tab-o
 
 /** What the shared payer details template uses. */
 export const PAYER_DETAILS_IMPORTS = [
+  FieldErrorComponent,
   HeaderComponent,
   IonButton,
   IonCheckbox,

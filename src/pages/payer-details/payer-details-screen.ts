@@ -3,14 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PristineChangeEvent } from '@angular/forms';
 import { Navigation } from '../../app/navigation/navigation';
 import { CanEnter } from '../../app/navigation/screen';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { Finance } from '../../providers/finance/finance';
 import { Identifier, PayerAccount } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
 import { runPayerDetailsEntry } from './payer-details-entry';
-import { payerDetailsForm, requirePayerFields } from './payer-details-form';
+import { fieldErrorIds } from '../../components/field-error/field-error-text';
+import { payerDetailsForm, REQUIRED_PAYER_FIELDS, requirePayerFields } from './payer-details-form';
 import {
   PayerAccountChoice,
   PayerValues,
@@ -33,7 +33,7 @@ export const cardLabel = (card: PayerAccount): string => `XXXX-XXXX-XXXX-${card.
 export abstract class PayerDetailsScreen implements CanEnter {
   protected readonly auth = inject(Auth);
   private readonly finance = inject(Finance);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly errorToast = inject(ErrorToast);
   protected readonly navigation = inject(Navigation);
 
@@ -66,6 +66,11 @@ export abstract class PayerDetailsScreen implements CanEnter {
   readonly paid: Signal<boolean> = signal(false);
   protected readonly cardLabel = cardLabel;
   protected readonly addNew = ADD_NEW_PAYER_ACCOUNT;
+  /**
+   * The words under each required field, the e-mail's too: without them an empty e-mail blocked
+   * Continue in silence.
+   */
+  protected readonly errorIds = fieldErrorIds(REQUIRED_PAYER_FIELDS);
 
   private prefilled = false;
   /** Counts entry checks: answers of an earlier one are dropped. */
@@ -82,11 +87,14 @@ export abstract class PayerDetailsScreen implements CanEnter {
   canEnter(): Promise<boolean> {
     const round = ++this.round;
     const current = () => round === this.round;
+    let release: () => void = () => undefined;
     return runPayerDetailsEntry({
       titles: this.auth.getAllowedTitles(),
       cards: this.finance.payerAccounts(this.payerAccountsKey()),
-      hold: () => this.ui.loadingPresent(),
-      release: () => this.ui.loadingDismiss(),
+      hold: () => {
+        release = this.busy.hold();
+      },
+      release: () => release(),
       onTitles: (titles) => {
         this.titles.set(titles ?? []);
         this.fillOnce();
@@ -95,8 +103,7 @@ export abstract class PayerDetailsScreen implements CanEnter {
         if (current()) this.cards.set(cards);
       },
       onError: (error) => {
-        if (current())
-          fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
+        if (current()) this.errorToast.post(error);
       },
     });
   }

@@ -294,6 +294,21 @@ describe('the payer details screens', () => {
       expect(name.classList).toContain('ng-valid');
     });
 
+    it('says under the empty e-mail what is wrong, tied to the field', async () => {
+      const { fixture, page } = await openInvoice();
+      page.invoiceForm.controls.EmailAddress.setValue('');
+      await page.onSubmit();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      // The framework moves the host's description onto its own input.
+      const email = root.querySelector('ion-input[type="email"] input') as HTMLElement;
+      const words = root.querySelector(`#${email.getAttribute('aria-describedby')}`);
+      expect(words?.textContent?.trim()).toBe('This field is required');
+      expect(textsOf(fixture, 'kelo-field-error.kelo-field-error-shown')).toEqual([
+        'This field is required',
+      ]);
+    });
+
     it('counts a field of blanks as filled', async () => {
       const { page } = await openInvoice();
       page.invoiceForm.controls.City.setValue('   ');

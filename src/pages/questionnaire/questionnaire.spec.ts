@@ -251,8 +251,8 @@ describe('QuestionnairePage', () => {
         { Message: 'This questionnaire has already been submitted.', StatusCode: 409 },
         ['This questionnaire has already been submitted.'],
       ],
-      // On purpose: a time-out says so, as on every other screen.
-      ['a time-out', new TimeoutError(), ['Timeout has occurred']],
+      // A time-out whose save was not made says nothing: only a portal record's message shows.
+      ['a time-out', new TimeoutError(), []],
       ['an error without text', { StatusCode: 500 }, []],
     ])(
       'after %s stays on the page with its answers and shows the text for 5000 ms',
@@ -322,11 +322,11 @@ describe('QuestionnairePage', () => {
     it('after a failure stays, shows the text for 5000 ms and moves nowhere', async () => {
       const { page } = await open();
       const saved = page.saveForLater();
-      screens.appointment.answer({ error: new TimeoutError() });
+      screens.appointment.answer({ error: { Message: 'Unknown questionnaire.', StatusCode: 404 } });
       await saved;
       expect(screens.loading).toEqual(['present', 'dismiss']);
       expect(screens.toasts.map((t) => [t.message, t.duration])).toEqual([
-        ['Timeout has occurred', 5000],
+        ['Unknown questionnaire.', 5000],
       ]);
       expect(screens.navigation.moves).toEqual([]);
     });

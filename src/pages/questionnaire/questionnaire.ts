@@ -13,6 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { fieldErrorId } from '../../components/field-error/field-error-text';
 import { FooterComponent } from '../../components/footer/footer';
 import { HeaderComponent } from '../../components/header/header';
 import { QuestionnaireCheckboxComponent } from '../../components/questionnaire-checkbox/questionnaire-checkbox';
@@ -32,9 +34,9 @@ import { Appointment } from '../../providers/appointment/appointment';
 import { Identifier, QuestionnaireAnswer } from '../../providers/patient-portal';
 import { buildAnswerList } from '../../providers/questionnaire/answer-list';
 import { FormItem, FormPage, QuestionnaireForm } from '../../providers/questionnaire/form-model';
-import { ErrorToast } from '../../providers/ui/error-toast';
+import { ErrorToast, portalMessage } from '../../providers/ui/error-toast';
+import { Busy } from '../../providers/ui/busy';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
 import { checkRequirements, createAlertList } from './required-check';
 
 /** The saved and required-fields toasts, which are notices rather than errors. */
@@ -56,6 +58,7 @@ const EMPTY_PAGE: FormPage = { Items: [] };
 @Component({
   selector: 'kelo-questionnaire',
   imports: [
+    FieldErrorComponent,
     FooterComponent,
     HeaderComponent,
     IonButton,
@@ -78,39 +81,42 @@ export class QuestionnairePage {
   static readonly screenName = 'QuestionnairePage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
+  private readonly toast = inject(ErrorToast);
   private readonly navigation: Navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly translate = inject(TranslateService);
-  private readonly toast = inject(ErrorToast);
   private readonly notice = inject(TopToast);
   private readonly edits = inject(QuestionnaireEdits);
 
   readonly currentScreenName = 'Questionnaire';
   /** The form to fill in; its pages and items are the engine's own. */
   readonly questionnaireData = input.required<QuestionnaireForm>();
+  /** The form, read again after every edit; everything shown reads it through this. */
+  private readonly form = this.edits.track(this.questionnaireData);
 
   private readonly content = viewChild.required(IonContent);
   /** The inputs of the page on show, in page order. */
   private readonly inputs = viewChildren(QuestionnaireInput);
 
   readonly selectedPage = signal(0);
-  protected readonly pageCount = computed(() => this.questionnaireData().Pages.length);
-  protected readonly page = computed(
-    () => this.questionnaireData().Pages[this.selectedPage()] ?? EMPTY_PAGE,
+  /** The required items the last check of the page found empty: each says so under itself. */
+  private readonly flagged = signal<ReadonlySet<FormItem>>(new Set());
+  private readonly errorIds = new WeakMap<FormItem, string>();
+  protected readonly pageCount = computed(() => this.form().Pages.length);
+  /** The page on show, also read again after every edit. */
+  protected readonly page = this.edits.track(
+    computed(() => this.form().Pages[this.selectedPage()] ?? EMPTY_PAGE),
   );
   protected readonly isFirst = computed(() => this.selectedPage() === 0);
   protected readonly isLast = computed(() => this.selectedPage() >= this.pageCount() - 1);
   /** "title n / N", only for a form with a title. */
   protected readonly heading = computed(() => {
-    const title = this.questionnaireData().Details.title;
+    const title = this.form().Details.title;
     return title ? `${title} ${this.selectedPage() + 1} / ${this.pageCount()}` : undefined;
   });
   /** Per item of the page: whether a line follows it. Hiding and showing move it. */
-  protected readonly separators = computed(() => {
-    this.edits.revision();
-    return this.page().Items.map(hasSeparator);
-  });
+  protected readonly separators = computed(() => this.page().Items.map(hasSeparator));
 
   constructor() {
     sendEvent(this.analytics, 'questionnaire_view', { view: 'all', page: this.currentScreenName });
@@ -132,7 +138,6 @@ export class QuestionnairePage {
     if (!(await this.send((key, answers) => this.appointment.saveQuestionnaire(key, answers)))) {
       return;
     }
-    this.ui.loadingDismiss();
     const moved = this.navigation.setRoot('QuestionnairesPage', { savedForLater: true });
     fireAndForget(
       this.notice.show(
@@ -148,30 +153,34 @@ export class QuestionnairePage {
   /** Settles once the details are back on show or have refused, or once the failure is shown. */
   async finish(): Promise<void> {
     if (!this.passesRequiredCheck()) return;
-    const sent = await this.send((key, answers) =>
-      this.appointment.saveAndSubmitQuestionnaire(key, answers),
-    );
-    if (!sent) return;
     // The indicator stays until the details have reloaded, or refused to.
-    await this.navigation.pop();
-    this.ui.loadingDismiss();
+    await this.send(
+      (key, answers) => this.appointment.saveAndSubmitQuestionnaire(key, answers),
+      () => this.navigation.pop(),
+    );
   }
 
   /**
-   * Sends the whole form's answers behind the indicator, which stays open on success. A failure
-   * closes it and shows its text, a time-out's too; the page and its answers stay as they are.
+   * Sends the whole form's answers behind the indicator, which stays open through `then`. A
+   * failure closes it and shows the portal's message, if any (a save that timed out and was not
+   * made shows nothing); the page and its answers stay as they are.
    */
   private async send(
     call: (key: Identifier, answers: QuestionnaireAnswer[]) => Observable<unknown>,
+    then?: () => Promise<unknown>,
   ): Promise<boolean> {
-    this.ui.loadingPresent();
-    const form = this.questionnaireData();
+    const form = this.form();
     try {
-      await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
+      await this.busy.run(
+        async () => {
+          await firstValueFrom(call(form.Details.key ?? '', buildAnswerList(form)));
+          await then?.();
+        },
+        { loading: true },
+      );
       return true;
     } catch (error) {
-      this.ui.loadingDismiss();
-      await this.toast.show(error, QUESTIONNAIRE_TOAST_MS);
+      await this.toast.showText(portalMessage(error), QUESTIONNAIRE_TOAST_MS);
       return false;
     }
   }
@@ -179,7 +188,8 @@ export class QuestionnairePage {
   /** Shows the required-fields toast when the page shown has unanswered required items. */
   private passesRequiredCheck(): boolean {
     const placed = this.inputs().map((placedInput) => placedInput.item());
-    const missing = checkRequirements(this.questionnaireData(), this.selectedPage(), placed);
+    const missing = checkRequirements(this.form(), this.selectedPage(), placed);
+    this.flagged.set(new Set(missing));
     if (missing.length === 0) return true;
     fireAndForget(
       this.notice.show(
@@ -192,7 +202,23 @@ export class QuestionnairePage {
     return false;
   }
 
+  /** The id of a required item's words under it; none for an item that is not required. */
+  protected errorIdOf(item: FormItem): string | undefined {
+    if (!item.Details.required) return undefined;
+    let id = this.errorIds.get(item);
+    if (id === undefined) {
+      id = fieldErrorId();
+      this.errorIds.set(item, id);
+    }
+    return id;
+  }
+
+  protected isFlagged(item: FormItem): boolean {
+    return this.flagged().has(item) && item.Visible !== false;
+  }
+
   private showPage(index: number): void {
+    this.flagged.set(new Set());
     this.selectedPage.set(index);
     fireAndForget(this.content().scrollToTop(), 'The questionnaire could not scroll to the top');
   }

@@ -19,14 +19,12 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Appointment } from '../../providers/appointment/appointment';
 import { QuestionnaireDetail, QuestionnaireSummary } from '../../providers/patient-portal';
 import { QuestionnaireForm } from '../../providers/questionnaire/form-model';
 import { Questionnaire } from '../../providers/questionnaire/questionnaire';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 
 /** The status of a questionnaire that can no longer be filled in. */
 const COMPLETE = 'Complete';
@@ -55,10 +53,9 @@ export class QuestionnairesDetailsPage implements CanEnter {
 
   private readonly appointment = inject(Appointment);
   private readonly engine = inject(Questionnaire);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation: Navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
-  private readonly errorToast = inject(ErrorToast);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentScreenName = 'Questionnaire Details';
@@ -79,9 +76,8 @@ export class QuestionnairesDetailsPage implements CanEnter {
   }
 
   /** Loads the questionnaire on every entry, also when the filling screen above closes. */
-  async canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
-    try {
+  canEnter(): Promise<boolean> {
+    return this.busy.enter(async () => {
       const detail = await firstValueFrom(
         this.appointment.getQuestionnaireDetail(this.questionnaire()?.Key ?? ''),
       );
@@ -91,13 +87,7 @@ export class QuestionnairesDetailsPage implements CanEnter {
         page: this.currentScreenName,
       });
       this.followForms();
-      return true;
-    } catch (error) {
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    });
   }
 
   protected canStart(detail: QuestionnaireDetail): boolean {

@@ -15,12 +15,12 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { Analytics } from '../../platform/analytics/analytics';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
+import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Appointment } from '../../providers/appointment/appointment';
 import { QuestionnaireSummary } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
 import { sortQuestionnaires } from './questionnaire-order';
 
 /** The questionnaires of the patient's future appointments, the outstanding ones first. */
@@ -48,10 +48,10 @@ export class QuestionnairesPage implements CanEnter {
   static readonly screenName = 'QuestionnairesPage';
 
   private readonly appointment = inject(Appointment);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
+  private readonly errorToast = inject(ErrorToast);
   private readonly navigation: Navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
-  private readonly errorToast = inject(ErrorToast);
 
   readonly currentScreenName = 'Questionnaires';
   /**
@@ -69,14 +69,20 @@ export class QuestionnairesPage implements CanEnter {
 
   /** Loads and sorts the list on every entry; a failed load refuses with its toast (but see `savedForLater`). */
   async canEnter(): Promise<boolean> {
-    this.ui.loadingPresent();
     try {
-      const list = await firstValueFrom(this.appointment.getQuestionnairesForFutureAppointments());
-      this.questionnaires.set(sortQuestionnaires([...list]));
-      sendEvent(this.analytics, 'questionnaire_view', {
-        view: 'all',
-        page: this.currentScreenName,
-      });
+      await this.busy.run(
+        async () => {
+          const list = await firstValueFrom(
+            this.appointment.getQuestionnairesForFutureAppointments(),
+          );
+          this.questionnaires.set(sortQuestionnaires([...list]));
+          sendEvent(this.analytics, 'questionnaire_view', {
+            view: 'all',
+            page: this.currentScreenName,
+          });
+        },
+        { loading: true },
+      );
       this.entered = true;
       return true;
     } catch (error) {
@@ -84,8 +90,6 @@ export class QuestionnairesPage implements CanEnter {
         fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
       }
       return false;
-    } finally {
-      this.ui.loadingDismiss();
     }
   }
 

@@ -12,8 +12,8 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { KeloDatePipe } from '../../pipes/kelo-date/kelo-date';
 import { Auth } from '../../providers/auth/auth';
 import { ValidateRegCodeResult } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
 import { SignupAccount } from '../signup/signup-account';
 import { confirmRecord } from './confirm-record';
 import { sendEvent, sendScreen } from '../../platform/analytics/send';
@@ -41,7 +41,7 @@ export class SignupConfirmPage implements CanEnter {
   static readonly screenName = 'SignupConfirmPage';
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly errorToast = inject(ErrorToast);
@@ -70,24 +70,21 @@ export class SignupConfirmPage implements CanEnter {
     const account = this.record();
     if (!account) return;
     const regCode = this.regCodeResult()?.RegCode ?? '';
-    this.ui.loadingPresent();
-    try {
-      await firstValueFrom(this.auth.registerPatient(account, NO_AUTHORIZATION, regCode));
-    } catch (error) {
-      this.ui.loadingDismiss();
-      await this.errorToast.show(error);
-      return;
-    }
-    // The event keeps its spelling: the analytics reports count sign-ups under it.
-    sendEvent(this.analytics, 'reg_confim', { page: this.currentScreenName });
-    const iAgreeMarketing = this.iAgreeMarketing();
-    const pushed = this.navigation.push('SignupVerifyPage', {
-      account,
-      regCode,
-      ...(iAgreeMarketing === undefined ? {} : { iAgreeMarketing }),
-    });
-    // The indicator does not wait for the push; the button does.
-    this.ui.loadingDismiss();
-    await pushed;
+    let pushed: Promise<boolean> | undefined;
+    const registered = await this.busy.run(
+      async () => {
+        await firstValueFrom(this.auth.registerPatient(account, NO_AUTHORIZATION, regCode));
+        sendEvent(this.analytics, 'reg_confim', { page: this.currentScreenName });
+        const iAgreeMarketing = this.iAgreeMarketing();
+        // The indicator does not wait for the push; the button does.
+        pushed = this.navigation.push('SignupVerifyPage', {
+          account,
+          regCode,
+          ...(iAgreeMarketing === undefined ? {} : { iAgreeMarketing }),
+        });
+      },
+      { loading: true, errorToast: true },
+    );
+    if (registered) await pushed;
   }
 }

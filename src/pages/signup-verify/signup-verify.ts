@@ -14,10 +14,10 @@ import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
+import { Busy } from '../../providers/ui/busy';
 import { ERROR_TOAST_MS, ErrorToast } from '../../providers/ui/error-toast';
 import { ScreenLoading } from '../../providers/ui/screen-loading';
 import { TopToast } from '../../providers/ui/top-toast';
-import { UI } from '../../providers/ui/ui';
 import { SignupAccount } from '../signup/signup-account';
 import { consentRecord } from './consent-record';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
@@ -54,7 +54,7 @@ export class SignupVerifyPage {
   static readonly wayBackClosed = true;
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly translate = inject(TranslateService);
@@ -110,25 +110,26 @@ export class SignupVerifyPage {
   /** Settles once the completion screen is on show or refused, or once the failure is shown. */
   private async verifySMS(): Promise<void> {
     const account = this.account();
-    this.ui.loadingPresent();
-    try {
-      await firstValueFrom(
-        this.auth.submitValidationSMS(account.Mobile, this.form.controls.verficationCode.value),
-      );
-    } catch (error) {
-      this.ui.loadingDismiss();
-      await this.errorToast.show(error);
-      return;
-    }
-    sendEvent(this.analytics, 'reg_verify', { page: this.currentScreenName });
-    try {
-      await firstValueFrom(
-        this.auth.updateDemographicData(account.Password, consentRecord(this.iAgreeMarketing())),
-      );
-    } catch {
-      // Refused or unanswered, the sign-up is complete all the same; the choice is not recorded.
-    }
-    this.ui.loadingDismiss();
+    const verified = await this.busy.run(
+      async () => {
+        await firstValueFrom(
+          this.auth.submitValidationSMS(account.Mobile, this.form.controls.verficationCode.value),
+        );
+        sendEvent(this.analytics, 'reg_verify', { page: this.currentScreenName });
+        try {
+          await firstValueFrom(
+            this.auth.updateDemographicData(
+              account.Password,
+              consentRecord(this.iAgreeMarketing()),
+            ),
+          );
+        } catch {
+          // Refused or unanswered, the sign-up is complete all the same; the choice is not recorded.
+        }
+      },
+      { loading: true, errorToast: true },
+    );
+    if (!verified) return;
     const regCode = this.regCode();
     await this.navigation.setRoot('SignupCompletePage', regCode === undefined ? {} : { regCode });
   }

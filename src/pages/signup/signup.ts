@@ -14,8 +14,8 @@ import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kel
 import { Analytics } from '../../platform/analytics/analytics';
 import { Auth } from '../../providers/auth/auth';
 import { ValidateRegCodeResult } from '../../providers/patient-portal';
+import { Busy } from '../../providers/ui/busy';
 import { ErrorToast, errorText } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
 import { AddressLookup } from '../../components/personal-details/address-lookup';
 import { PersonalDetailsComponent } from '../../components/personal-details/personal-details';
 import { FormChoices } from '../../components/personal-details/personal-details-form';
@@ -49,7 +49,7 @@ export class SignupPage implements CanEnter {
   static readonly screenName = 'SignupPage';
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly analytics = inject(Analytics);
   private readonly alerts = inject(AlertController);
@@ -145,9 +145,7 @@ export class SignupPage implements CanEnter {
   }
 
   private async resetPassword(): Promise<void> {
-    this.ui.loadingPresent();
-    await this.navigation.push('ForgotPasswordPage');
-    this.ui.loadingDismiss();
+    await this.busy.run(() => this.navigation.push('ForgotPasswordPage'), { loading: true });
   }
 
   private text(key: string): string {

@@ -13,13 +13,13 @@ import { oneTap } from '../../directives/kelo-one-tap/one-tap';
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { environment } from '../../environments/environment';
 import { Analytics } from '../../platform/analytics/analytics';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { Auth } from '../../providers/auth/auth';
 import { MembershipScheme } from '../../providers/patient-portal';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+import { Busy } from '../../providers/ui/busy';
 import { schemeJoiner } from './join-scheme';
 import {
   ANONYMOUS_SELECTION,
@@ -55,15 +55,15 @@ export class SubscribeDisclaimerPage {
   readonly membershipSchemeData = input.required<MembershipScheme>();
 
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly joinScheme = schemeJoiner();
 
-  private readonly analytics = new ScreenAnalytics(inject(Analytics), 'Disclaimer');
-  readonly currentScreenName = this.analytics.page;
+  private readonly analytics = inject(Analytics);
+  readonly currentScreenName = 'Disclaimer';
   readonly iAgree = signal(false);
   /** Unset until the tick is first touched. */
   readonly iAgreeMarketing = signal<boolean | undefined>(undefined);
@@ -74,6 +74,10 @@ export class SubscribeDisclaimerPage {
   /** The alert's buttons share one guard: one pending subscription, one screen. */
   private readonly keepForLater = oneTap((road: VisitorRoad) => this.keepAndGo(road));
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   get code(): string | null | undefined {
     return this.membershipSchemeData().Code;
   }
@@ -83,7 +87,6 @@ export class SubscribeDisclaimerPage {
   }
 
   private join(): Promise<void> {
-    this.ui.loadingPresent();
     return this.joinScheme(this.membershipSchemeData());
   }
 
@@ -108,26 +111,32 @@ export class SubscribeDisclaimerPage {
 
   /** The screen opens whether or not the pending subscription could be kept; the event only if it was. */
   private async keepAndGo(road: VisitorRoad): Promise<void> {
-    this.ui.loadingPresent();
-    const pending: SubscribeAnonSelection = {
-      type: 'subscribeAnonSelection',
-      selectedMembershipScheme: this.membershipSchemeData(),
-    };
-    try {
-      await this.store.write(ANONYMOUS_SELECTION, pending);
-    } catch (failure) {
-      logger.warn('The pending subscription could not be kept', failure);
-      await this.visitorScreen(road);
-      this.ui.loadingDismiss();
-      return;
-    }
-    if (road === 'SignupPage') {
-      this.analytics.event('disclaimer_notification_reg');
-      this.ui.loadingDismiss();
-    } else {
-      this.ui.loadingDismiss();
-      this.analytics.event('disclaimer_notification_login');
-    }
+    let kept = true;
+    await this.busy.run(
+      async () => {
+        const pending: SubscribeAnonSelection = {
+          type: 'subscribeAnonSelection',
+          selectedMembershipScheme: this.membershipSchemeData(),
+        };
+        try {
+          await this.store.write(ANONYMOUS_SELECTION, pending);
+        } catch (failure) {
+          kept = false;
+          logger.warn('The pending subscription could not be kept', failure);
+          // Unkept, the indicator stays until the screen is on show.
+          await this.visitorScreen(road);
+          return;
+        }
+        if (road === 'SignupPage')
+          sendEvent(this.analytics, 'disclaimer_notification_reg', {
+            page: this.currentScreenName,
+          });
+      },
+      { loading: true },
+    );
+    if (!kept) return;
+    if (road !== 'SignupPage')
+      sendEvent(this.analytics, 'disclaimer_notification_login', { page: this.currentScreenName });
     await this.visitorScreen(road);
   }
 

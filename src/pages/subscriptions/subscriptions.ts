@@ -16,16 +16,13 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { KeloPageCaptionDirective } from '../../directives/kelo-page-caption/kelo-page-caption';
 import { environment } from '../../environments/environment';
 import { Analytics } from '../../platform/analytics/analytics';
-import { sendEvent } from '../../platform/analytics/send';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { sendEvent, sendScreen } from '../../platform/analytics/send';
 import { Auth } from '../../providers/auth/auth';
 import { Membership } from '../../providers/membership/membership';
 import { MembershipScheme } from '../../providers/patient-portal';
 import { expectReply, isListReply } from '../../providers/shared/reply-shape';
-import { ErrorToast } from '../../providers/ui/error-toast';
-import { UI } from '../../providers/ui/ui';
+import { Busy } from '../../providers/ui/busy';
 import { AnnualHealthPopoverPage } from '../annual-health-popover/annual-health-popover';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { dialable } from '../../components/phone/phone-link';
 import {
   callEvent,
@@ -67,16 +64,14 @@ export class SubscriptionsPage implements CanEnter {
 
   private readonly membership = inject(Membership);
   private readonly auth = inject(Auth);
-  private readonly ui = inject(UI);
+  private readonly busy = inject(Busy);
   private readonly navigation = inject(Navigation);
-  private readonly errorToast = inject(ErrorToast);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
-  private readonly rawAnalytics = inject(Analytics);
+  private readonly analytics = inject(Analytics);
 
-  private readonly analytics = new ScreenAnalytics(this.rawAnalytics, 'Subscribe with Us');
-  readonly currentScreenName = this.analytics.page;
+  readonly currentScreenName = 'Subscribe with Us';
 
   /** The joinable schemes of the last entry, every one closed. */
   readonly subscriptions = signal<MembershipScheme[]>([]);
@@ -93,28 +88,25 @@ export class SubscriptionsPage implements CanEnter {
   protected readonly phone = environment.subscriptionPhoneNumber;
   protected readonly dialLink = `tel:${dialable(environment.subscriptionPhoneNumber)}`;
 
+  constructor() {
+    sendScreen(this.analytics, this.currentScreenName);
+  }
+
   /** Also on every return: the list is loaded again and the membership read again. */
-  async canEnter(): Promise<boolean> {
+  canEnter(): Promise<boolean> {
     this.currentMembershipScheme.set(undefined);
     this.loggedInAtEntry.set(this.auth.isLoggedIn());
-    this.ui.loadingPresent();
-    try {
+    return this.busy.enter(async () => {
       const schemes = await firstValueFrom(
         this.membership.getSchemes().pipe(expectReply(isListReply<MembershipScheme>)),
       );
       this.subscriptions.set(schemes ?? []);
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return false;
-    }
-    if (this.auth.isLoggedIn() && this.subscriptions().length === 0) {
-      // Without a fresh answer the membership cached at log-in is shown.
-      await firstValueFrom(this.membership.updateCurrentScheme()).catch(() => undefined);
-      this.currentMembershipScheme.set(this.membership.getCurrentCached());
-    }
-    this.ui.loadingDismiss();
-    return true;
+      if (this.auth.isLoggedIn() && this.subscriptions().length === 0) {
+        // Without a fresh answer the membership cached at log-in is shown.
+        await firstValueFrom(this.membership.updateCurrentScheme()).catch(() => undefined);
+        this.currentMembershipScheme.set(this.membership.getCurrentCached());
+      }
+    });
   }
 
   /** Opens the scheme's panel and closes any other; a second tap closes it. */
@@ -124,7 +116,7 @@ export class SubscriptionsPage implements CanEnter {
 
   onSubscribeNow(scheme: MembershipScheme): Promise<boolean> {
     for (const event of subscribeEvents(scheme, !this.loggedInAtEntry()))
-      this.analytics.event(event);
+      sendEvent(this.analytics, event, { page: this.currentScreenName });
     return this.navigation.push('SubscribeDisclaimerPage', { membershipSchemeData: scheme });
   }
 
@@ -157,7 +149,7 @@ export class SubscriptionsPage implements CanEnter {
 
   onCall(): void {
     const event = callEvent(this.currentMembershipScheme());
-    if (event) this.analytics.event(event);
+    if (event) sendEvent(this.analytics, event, { page: this.currentScreenName });
   }
 
   async onAnnualHealthPopover(): Promise<void> {
@@ -173,28 +165,24 @@ export class SubscriptionsPage implements CanEnter {
   }
 
   private async removePayment(): Promise<void> {
-    this.ui.loadingPresent();
-    this.memberEvent('subscription_remove_yes');
-    try {
-      await firstValueFrom(this.membership.removeOnlinePayment());
-    } catch (error) {
-      this.ui.loadingDismiss();
-      fireAndForget(this.errorToast.show(error), 'The error toast could not be shown');
-      return;
-    }
-    try {
-      await firstValueFrom(this.membership.updateCurrentScheme());
-      this.currentMembershipScheme.set(this.membership.getCurrentCached());
-    } catch {
-      // The method is gone at the server all the same: offer to set one.
-      const shown = this.currentMembershipScheme();
-      if (shown) this.currentMembershipScheme.set({ ...shown, OnlinePaymentMethod: '' });
-    } finally {
-      this.ui.loadingDismiss();
-    }
+    await this.busy.run(
+      async () => {
+        this.memberEvent('subscription_remove_yes');
+        await firstValueFrom(this.membership.removeOnlinePayment());
+        try {
+          await firstValueFrom(this.membership.updateCurrentScheme());
+          this.currentMembershipScheme.set(this.membership.getCurrentCached());
+        } catch {
+          // The method is gone at the server all the same: offer to set one.
+          const shown = this.currentMembershipScheme();
+          if (shown) this.currentMembershipScheme.set({ ...shown, OnlinePaymentMethod: '' });
+        }
+      },
+      { loading: true, errorToast: true },
+    );
   }
 
   private memberEvent(name: string): void {
-    sendEvent(this.rawAnalytics, name, { page: MEMBER_PAGE });
+    sendEvent(this.analytics, name, { page: MEMBER_PAGE });
   }
 }

@@ -67,6 +67,15 @@ describe('BrowserDocumentFiles', () => {
     expect(files.savedNames()).toEqual(['scan.pdf', 'scan_1.pdf']);
   });
 
+  it('reads the start of a saved document, and deletes it', async () => {
+    fetchMock.mockResolvedValue(reply(['%PDF', '-1.7 rest']));
+    const files = new BrowserDocumentFiles();
+    const saved = await files.download(URL_, 'scan.pdf', () => undefined);
+    expect(new TextDecoder().decode(await files.head(saved, 6))).toBe('%PDF-1');
+    await files.remove(saved);
+    expect(files.savedNames()).toEqual([]);
+  });
+
   it('hands an opened document to the browser under its name', async () => {
     fetchMock.mockResolvedValue(reply(['%PDF-']));
     const files = new BrowserDocumentFiles();

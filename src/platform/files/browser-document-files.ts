@@ -59,6 +59,14 @@ export class BrowserDocumentFiles extends DocumentFiles {
     setTimeout(() => URL.revokeObjectURL(href), 60_000);
   }
 
+  async head(document: SavedDocument, count: number): Promise<Uint8Array> {
+    return new Uint8Array(await this.savedFile(document).slice(0, count).arrayBuffer());
+  }
+
+  async remove(document: SavedDocument): Promise<void> {
+    this.saved.delete(document.address);
+  }
+
   /** The names saved so far, in order. */
   savedNames(): string[] {
     return [...this.saved.keys()].map((address) => address.slice(FOLDER.length + 1));

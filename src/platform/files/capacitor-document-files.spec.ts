@@ -16,6 +16,10 @@ function fakePlugins(existing: string[] = [], uriOf = (path: string) => `${FOLDE
         if (!existing.includes(path)) throw new Error('File does not exist');
         return { type: 'file', size: 1, ctime: 0, mtime: 0, uri: `${FOLDER}/${path}` };
       }),
+      readFile: vi.fn(async () => ({
+        data: btoa('%PDF-1.7\n%\u00e2\u00e3\u00cf\u00d3 rest of the file'),
+      })),
+      deleteFile: vi.fn(async () => undefined),
     },
     transfer: {
       addListener: vi.fn(async (_event: 'progress', listener: (s: ProgressStatus) => void) => {
@@ -115,5 +119,25 @@ describe('CapacitorDocumentFiles', () => {
     });
     fake.plugins.opener.open.mockRejectedValueOnce(new Error('Activity not found'));
     await expect(fake.files.open(saved, 'application/pdf')).rejects.toThrow();
+  });
+
+  it('reads the start of a saved document, its bytes as written', async () => {
+    const fake = fakePlugins();
+    const head = await fake.files.head({ address: `${FOLDER}/scan.pdf`, fileName: 'scan.pdf' }, 10);
+    expect(fake.plugins.files.readFile).toHaveBeenCalledWith({
+      directory: 'DATA',
+      path: 'scan.pdf',
+    });
+    expect(Array.from(head)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a, 0x25]);
+    expect(await fake.files.head({ address: '', fileName: 'scan.pdf' }, 4096)).toHaveLength(31);
+  });
+
+  it('deletes a saved document from the app folder', async () => {
+    const fake = fakePlugins();
+    await fake.files.remove({ address: `${FOLDER}/scan.pdf`, fileName: 'scan.pdf' });
+    expect(fake.plugins.files.deleteFile).toHaveBeenCalledWith({
+      directory: 'DATA',
+      path: 'scan.pdf',
+    });
   });
 });

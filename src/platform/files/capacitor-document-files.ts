@@ -9,7 +9,7 @@ import { directlyInside, freeFileName, isPlainFileName } from './file-names';
 
 /** What the phone implementation uses of its three plugins. */
 export interface DocumentPlugins {
-  readonly files: Pick<FilesystemPlugin, 'getUri' | 'stat'>;
+  readonly files: Pick<FilesystemPlugin, 'getUri' | 'stat' | 'readFile' | 'deleteFile'>;
   readonly transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
   readonly opener: Pick<FileOpenerPlugin, 'open'>;
 }
@@ -60,6 +60,21 @@ export class CapacitorDocumentFiles extends DocumentFiles {
 
   async open(document: SavedDocument, mimeType: string): Promise<void> {
     await this.plugins.opener.open({ filePath: document.address, contentType: mimeType });
+  }
+
+  async head(document: SavedDocument, count: number): Promise<Uint8Array> {
+    // Read without an encoding, the plugin gives the file as base64; only its start is decoded.
+    const { data } = await this.plugins.files.readFile({
+      directory: FOLDER,
+      path: document.fileName,
+    });
+    if (typeof data !== 'string') return new Uint8Array(await data.slice(0, count).arrayBuffer());
+    const start = atob(data.slice(0, Math.ceil(count / 3) * 4));
+    return Uint8Array.from(start.slice(0, count), (char) => char.charCodeAt(0));
+  }
+
+  async remove(document: SavedDocument): Promise<void> {
+    await this.plugins.files.deleteFile({ directory: FOLDER, path: document.fileName });
   }
 
   private async exists(name: string): Promise<boolean> {

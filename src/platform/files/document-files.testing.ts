@@ -15,6 +15,9 @@ export class FakeDocumentFiles extends DocumentFiles {
   readonly opens: { document: SavedDocument; mimeType: string }[] = [];
   /** How the next opens end. */
   openFailure?: Error;
+  /** What every saved document begins with: a PDF unless a test says otherwise. */
+  content = new TextEncoder().encode('%PDF-1.7\n');
+  readonly removed: SavedDocument[] = [];
 
   download(
     url: string,
@@ -35,6 +38,14 @@ export class FakeDocumentFiles extends DocumentFiles {
   async open(document: SavedDocument, mimeType: string): Promise<void> {
     this.opens.push({ document, mimeType });
     if (this.openFailure) throw this.openFailure;
+  }
+
+  async head(_document: SavedDocument, count: number): Promise<Uint8Array> {
+    return this.content.slice(0, count);
+  }
+
+  async remove(document: SavedDocument): Promise<void> {
+    this.removed.push(document);
   }
 
   /** The download asked for last. */

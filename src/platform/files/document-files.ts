@@ -28,6 +28,12 @@ export abstract class DocumentFiles {
 
   /** Opens a saved document with an app chosen by `mimeType`; rejects when none can. It stays saved. */
   abstract open(document: SavedDocument, mimeType: string): Promise<void>;
+
+  /** The first `count` bytes of a saved document, fewer when it is shorter. */
+  abstract head(document: SavedDocument, count: number): Promise<Uint8Array>;
+
+  /** Deletes a saved document. */
+  abstract remove(document: SavedDocument): Promise<void>;
 }
 
 /** Loads the implementation's code at the first call rather than with the start-up bundle. */
@@ -48,6 +54,14 @@ export class DeferredDocumentFiles extends DocumentFiles {
 
   async open(document: SavedDocument, mimeType: string): Promise<void> {
     return (await this.loaded()).open(document, mimeType);
+  }
+
+  async head(document: SavedDocument, count: number): Promise<Uint8Array> {
+    return (await this.loaded()).head(document, count);
+  }
+
+  async remove(document: SavedDocument): Promise<void> {
+    return (await this.loaded()).remove(document);
   }
 
   private loaded(): Promise<DocumentFiles> {

@@ -8,7 +8,7 @@ import { quietConsole, settle, useFakeClock, useTimeZone } from '../../testing/h
 import { makeAppointment } from '../../testing/records.testing';
 import texts from '../../assets/i18n/en.json';
 import { AppointmentReminders, reminderTime } from './appointment-reminders';
-import { NOTIFICATIONS_DATA } from './reminder-bookkeeping';
+import { NOTIFICATIONS_DATA, NotificationsData } from './reminder-bookkeeping';
 
 describe('reminderTime', () => {
   useTimeZone('Europe/London');
@@ -58,7 +58,7 @@ describe('AppointmentReminders', () => {
   const booked = (Key: string, Start = '2031-07-09T14:30:00') =>
     makeAppointment({ Key, Start, Type: { Name: 'GP appointment' } });
   const slot = { Key: 'PA-5001', Start: '2031-07-09T14:30:00', Duration: 15 };
-  const stored = () => store.values.get(NOTIFICATIONS_DATA.key);
+  const stored = () => store.values.get(NOTIFICATIONS_DATA.key) as NotificationsData | undefined;
   const ids = () => phone.scheduled.map((r) => r.id);
 
   beforeEach(() => {
@@ -103,6 +103,98 @@ describe('AppointmentReminders', () => {
     await reminders.load();
     await reminders.remind(booked('A-9'), slot);
     expect(ids().at(-1)).toBe(expected);
+  });
+
+  it.each([
+    ['a map value that is not whole', { id: 2, notifications: { 'A-1': 2.5 } }, [], 3],
+    [
+      'map values that are text or null',
+      { id: 2, notifications: { 'A-1': '9', 'A-2': null } },
+      [],
+      3,
+    ],
+    [
+      'a counter of 1e300, which adding one leaves as it is',
+      { id: 1e300, notifications: { 'A-1': 4 } },
+      [],
+      5,
+    ],
+    ['a counter one below the highest id', { id: 2 ** 31 - 2, notifications: {} }, [], 2 ** 31 - 1],
+    ['a pending id that is not whole', { id: 2, notifications: {} }, [7.5], 3],
+  ])(
+    'issues a whole id from 1 to 2³¹−1 above the valid ones, past %s',
+    async (_case, record, pending, expected) => {
+      store.values.set(NOTIFICATIONS_DATA.key, record);
+      for (const id of pending) await phone.schedule({ id, text: '', at: new Date(0), data: {} });
+      const reminders = service();
+      await reminders.load();
+      await reminders.remind(booked('A-9'), slot);
+      await settle();
+      expect(ids().at(-1)).toBe(expected);
+      expect(stored()).toEqual(expect.objectContaining({ id: expected }));
+    },
+  );
+
+  it.each([
+    ['the stored counter', { id: 2 ** 31 - 1, notifications: {} }, []],
+    ['a recorded id', { id: 1, notifications: { 'A-1': 2 ** 31 - 1 } }, []],
+    ['a pending reminder', { id: 1, notifications: {} }, [2 ** 31 - 1]],
+  ])(
+    'schedules no reminder, and logs it, when %s is the highest id',
+    async (_case, record, pending) => {
+      store.values.set(NOTIFICATIONS_DATA.key, record);
+      for (const id of pending) await phone.schedule({ id, text: '', at: new Date(0), data: {} });
+      const reminders = service();
+      await reminders.load();
+      await expect(reminders.remind(booked('A-9'), slot)).resolves.toBeUndefined();
+      await settle();
+      expect(ids()).toEqual(pending);
+      expect(store.writes).toEqual([]);
+      expect(logged.warnings).toEqual([[expect.stringContaining('no reminder id is left')]]);
+    },
+  );
+
+  it.each(['__proto__', 'toString', 'constructor', 'hasOwnProperty', 'valueOf'])(
+    'withdraws nothing for the key %s, which every record inherits',
+    async (key) => {
+      store.values.set(NOTIFICATIONS_DATA.key, { id: 1, notifications: { 'A-1': 1 } });
+      const reminders = service();
+      await reminders.withdraw(key);
+      await settle();
+      expect(phone.cancelled).toEqual([]);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it.each(['__proto__', 'toString'])(
+    'books and withdraws an appointment whose key is %s',
+    async (key) => {
+      const reminders = service();
+      await reminders.load();
+      await reminders.remind(booked('A-1'), slot);
+      await reminders.remind(booked(key), slot);
+      await settle();
+      expect(Object.entries(stored()?.notifications ?? {})).toEqual([
+        ['A-1', 1],
+        [key, 2],
+      ]);
+      await reminders.withdraw(key);
+      await settle();
+      expect(phone.cancelled).toEqual([2]);
+      expect(Object.entries(stored()?.notifications ?? {})).toEqual([['A-1', 1]]);
+    },
+  );
+
+  it('issues no id twice after the highest was cancelled from a record whose counter lags', async () => {
+    store.values.set(NOTIFICATIONS_DATA.key, { id: 1, notifications: { 'A-1': 29, 'A-2': 30 } });
+    const reminders = service();
+    await reminders.load();
+    await reminders.withdraw('A-2');
+    await reminders.remind(booked('A-3'), slot);
+    await settle();
+    expect(phone.cancelled).toEqual([30]);
+    expect(ids()).toEqual([31]);
+    expect(stored()).toEqual({ id: 31, notifications: { 'A-1': 29, 'A-3': 31 } });
   });
 
   it('issues no id twice after the highest was cancelled', async () => {
@@ -160,6 +252,59 @@ describe('AppointmentReminders', () => {
     await reminders.remind(booked('A-1'), slot);
     await settle();
     expect(ids()).toEqual([1]);
+  });
+
+  it('counts on from the record it holds after a failed write, without reading it again', async () => {
+    store.writeError = new Error('store unwritable');
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind(booked('A-1'), slot);
+    await settle();
+    const reads = store.reads;
+    await reminders.remind(booked('A-2'), slot);
+    await settle();
+    expect(ids()).toEqual([1, 2]);
+    expect(store.reads).toBe(reads);
+    expect(stored()).toEqual({ id: 2, notifications: { 'A-1': 1, 'A-2': 2 } });
+  });
+
+  it('reminds above the record when the phone cannot list its pending reminders', async () => {
+    store.values.set(NOTIFICATIONS_DATA.key, { id: 4, notifications: { 'A-1': 4 } });
+    vi.spyOn(phone, 'pendingIds').mockRejectedValue(new Error('no access'));
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind(booked('A-2'), slot);
+    await settle();
+    expect(ids()).toEqual([5]);
+    expect(stored()).toEqual({ id: 5, notifications: { 'A-1': 4, 'A-2': 5 } });
+  });
+
+  it.each([
+    [
+      'without a Key, under the empty text',
+      { Key: undefined },
+      '',
+      "You have a 'GP appointment' appointment in the next hour",
+    ],
+    [
+      'without a type, with an empty name',
+      { Type: undefined },
+      'A-1',
+      "You have a '' appointment in the next hour",
+    ],
+    [
+      'without a type name, with an empty name',
+      { Type: {} },
+      'A-1',
+      "You have a '' appointment in the next hour",
+    ],
+  ])('reminds of a booking %s', async (_case, fields, key, text) => {
+    const reminders = service();
+    await reminders.load();
+    await reminders.remind({ ...booked('A-1'), ...fields }, slot);
+    await settle();
+    expect(phone.scheduled.map((r) => r.text)).toEqual([text]);
+    expect(stored()).toEqual({ id: 1, notifications: { [key]: 1 } });
   });
 
   it('hands a reminder whose time has passed to the phone unchanged', async () => {

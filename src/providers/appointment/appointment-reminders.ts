@@ -4,9 +4,15 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { LocalReminders } from '../../platform/local-notifications/local-reminders';
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
-import { serverDateTimeToDate } from '../date-helper/server-date-time';
+import { serverInstant } from '../date-helper/server-date-time';
 import { AppointmentData, ProposedAppointment } from '../patient-portal';
-import { NOTIFICATIONS_DATA, NotificationsData } from './reminder-bookkeeping';
+import {
+  MAX_REMINDER_ID,
+  NOTIFICATIONS_DATA,
+  NotificationsData,
+  recordedId,
+  reminderId,
+} from './reminder-bookkeeping';
 
 /** How long before the start an appointment's reminder shows. */
 export const REMINDER_LEAD_MINUTES = 60;
@@ -18,14 +24,13 @@ const REMINDER_TEXT_KEY = 'LOCAL_NOTIFICATIONS.TEXT_APPOINTMENT_DUE_IN_N_MINUTES
  * instant the server's date-time stands for. Undefined for a start that is no moment.
  */
 export function reminderTime(start: unknown): Date | undefined {
-  const instant =
-    serverDateTimeToDate(start) ?? (typeof start === 'string' ? new Date(start) : undefined);
-  if (!instant || Number.isNaN(instant.getTime())) return undefined;
+  const instant = serverInstant(start);
+  if (!instant) return undefined;
   return new Date(instant.getTime() - REMINDER_LEAD_MINUTES * 60_000);
 }
 
-const wholeIds = (values: readonly unknown[]): number[] =>
-  values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+const validIds = (values: readonly unknown[]): number[] =>
+  values.map(reminderId).filter((id) => id !== undefined);
 
 /**
  * The appointment reminders of this device and their bookkeeping, for booking and cancelling
@@ -74,6 +79,10 @@ export class AppointmentReminders {
     }
     try {
       const id = await this._issue(String(booked.Key ?? ''));
+      if (id === undefined) {
+        logger.warn('The booking gets no reminder: no reminder id is left on this device');
+        return;
+      }
       const text = String(
         this._translate.instant(REMINDER_TEXT_KEY, {
           name: booked.Type?.Name ?? '',
@@ -90,7 +99,7 @@ export class AppointmentReminders {
   async withdraw(appointmentKey: string): Promise<void> {
     if (!(await this._knownRecord())) return;
     const record = this._record!;
-    const id = record.notifications[appointmentKey];
+    const id = recordedId(record, appointmentKey);
     if (id === undefined) return;
     const notifications = { ...record.notifications };
     delete notifications[appointmentKey];
@@ -98,17 +107,17 @@ export class AppointmentReminders {
     await this._reminders.cancel(id);
   }
 
-  private async _issue(appointmentKey: string): Promise<number> {
+  /** One above every valid id known; undefined when that would pass the phone's highest id. */
+  private async _issue(appointmentKey: string): Promise<number | undefined> {
     const known = await this._knownRecord();
     const pending = await this._reminders.pendingIds().catch(() => []);
     const record = this._record;
-    const id =
-      1 +
-      Math.max(
-        this._lastIssued,
-        ...wholeIds([record?.id, ...Object.values(record?.notifications ?? {})]),
-        ...wholeIds(pending),
-      );
+    const highest = Math.max(
+      this._lastIssued,
+      ...validIds([record?.id, ...Object.values(record?.notifications ?? {}), ...pending]),
+    );
+    if (highest >= MAX_REMINDER_ID) return undefined;
+    const id = highest + 1;
     this._lastIssued = id;
     if (known && record) {
       this._keep({ id, notifications: { ...record.notifications, [appointmentKey]: id } });

@@ -6,7 +6,7 @@ import { AppointmentData, ProposedAppointment } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
 import { CLIENT_KEY, testClient } from '../patient-portal/portal.testing';
 import { PatientSession } from '../session/patient-session';
-import { quietConsole, useFakeClock } from '../../testing/helpers.testing';
+import { observe, quietConsole, useFakeClock } from '../../testing/helpers.testing';
 import { makeAppointment, makeAppointmentList, makePayerType } from '../../testing/records.testing';
 import { Appointment } from './appointment';
 
@@ -526,6 +526,18 @@ describe('Appointment questionnaires of future appointments', () => {
     appointment.getQuestionnairesForFutureAppointments().subscribe((value) => seen.push(value));
     last('getQuestionnairesForFutureAppointments').request.resolve(null);
     expect(seen).toEqual([[]]);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 5],
+    ['true', true],
+    ['a record', { Key: 'Q1', Expiration: '2026-03-06T09:00:00' }],
+  ])('fails with an error record, not a throw, when the reply is %s', (_case, reply) => {
+    const { appointment, last } = setup();
+    const seen = observe(appointment.getQuestionnairesForFutureAppointments());
+    last('getQuestionnairesForFutureAppointments').request.resolve(reply);
+    expect(seen).toEqual([['error', expect.objectContaining({ StatusCode: 500 })]]);
   });
 
   it('passes the questionnaire key and answers on', () => {

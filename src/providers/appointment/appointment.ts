@@ -1,6 +1,7 @@
 import { computed, Injectable, inject, signal } from '@angular/core';
 import { first, forkJoin, map, Observable, Subject, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import {
   AppointmentData,
   AppointmentList,
@@ -21,12 +22,19 @@ import {
 import { PatientPortal } from '../portal/patient-portal';
 import { REFRESH_TIMEOUT_MS, RefreshChain } from '../shared/refresh-chain';
 import { expectReply, isListReply, isRecordReply } from '../shared/reply-shape';
+import { OutcomeCheck } from '../shared/outcome-check';
 import { singleValue } from '../shared/single-value';
 import { PatientSession } from '../session/patient-session';
 import { SessionMember } from '../session/session-member';
+import { AppointmentPageRead, findBooking, findCancellation } from './appointment-outcomes';
 import { AppointmentListFilter, AppointmentPageQuery, AppointmentPages } from './appointment-pages';
 import { BookingSelection } from './booking-selection';
 import { openQuestionnaires } from './future-questionnaires';
+import { savedOutcome, submittedOutcome } from './questionnaire-outcomes';
+
+/** Where the patient is sent when a booking's or a cancellation's outcome is unknown. */
+const UNCONFIRMED_APPOINTMENT_KEY = 'OUTCOME.UNCONFIRMED_APPOINTMENT';
+const UNCONFIRMED_QUESTIONNAIRE_KEY = 'OUTCOME.UNCONFIRMED_QUESTIONNAIRE';
 
 export type { AppointmentListFilter } from './appointment-pages';
 export { AppointmentPages } from './appointment-pages';
@@ -40,6 +48,7 @@ export type { SelectedModule, TimePreference } from './booking-selection';
 @Injectable({ providedIn: 'root' })
 export class Appointment extends BookingSelection implements SessionMember {
   private readonly _api = inject(PatientPortal).API.appointment;
+  private readonly _outcomes = inject(OutcomeCheck);
 
   /** Sent by every anonymous query in place of the caller's payer type. */
   readonly anonPayerType = environment.defaultRegistrationCode;
@@ -240,34 +249,52 @@ export class Appointment extends BookingSelection implements SessionMember {
     return singleValue(this._api.getPayerTypes({ patient, recall }));
   }
 
-  /** Books the slot exactly as the server proposed it; a success refreshes the upcoming list. */
+  /**
+   * Books the slot exactly as the server proposed it; a success refreshes the upcoming list. A
+   * lost reply is settled by looking for the slot among the patient's appointments, whose entry
+   * then stands for the reply.
+   */
   bookProposedAppointment(
     proposedAppointment: ProposedAppointment,
     patient?: Identifier | null,
     referral?: QueryValue,
     recall?: QueryValue,
   ): Observable<AppointmentData> {
-    return singleValue(
-      this._api.bookProposedAppointment({ proposedAppointment, patient, referral, recall }),
-    ).pipe(tap(() => this._refreshUnattended()));
+    return this._outcomes
+      .guard(
+        () =>
+          singleValue(
+            this._api.bookProposedAppointment({ proposedAppointment, patient, referral, recall }),
+          ),
+        () => findBooking(proposedAppointment, this._pageRead(patient), this.pageSize),
+        UNCONFIRMED_APPOINTMENT_KEY,
+        `book ${String(proposedAppointment?.Key)} ${String(proposedAppointment?.Start)}`,
+      )
+      .pipe(tap(() => this._refreshUnattended()));
   }
 
   getAppointmentCancellationInfo(appointment: Identifier): Observable<CancellationInfo> {
     return singleValue(this._api.getAppointmentCancellationInfo({ appointment }));
   }
 
-  /** A success refreshes the upcoming list. */
+  /** A success refreshes the upcoming list. A lost reply: cancelled when no longer listed. */
   cancelExistingAppointment(appointment: Identifier): Observable<unknown> {
-    return singleValue(this._api.cancelExistingAppointment({ appointment })).pipe(
-      tap(() => this._refreshUnattended()),
-    );
+    return this._outcomes
+      .guard(
+        () => singleValue(this._api.cancelExistingAppointment({ appointment })),
+        () => findCancellation(appointment, this._pageRead(), this.pageSize, new Date()),
+        UNCONFIRMED_APPOINTMENT_KEY,
+        `cancel ${String(appointment)}`,
+      )
+      .pipe(tap(() => this._refreshUnattended()));
   }
 
   // --- questionnaires of future appointments
 
-  /** Only the questionnaires whose expiry, plus one day, is still ahead. */
+  /** Only the questionnaires whose expiry, plus one day, is still ahead; a reply that is no list fails. */
   getQuestionnairesForFutureAppointments(): Observable<QuestionnaireSummary[]> {
     return singleValue(this._api.getQuestionnairesForFutureAppointments({})).pipe(
+      expectReply(isListReply<QuestionnaireSummary>),
       map((summaries) => openQuestionnaires(summaries, new Date())),
     );
   }
@@ -276,18 +303,30 @@ export class Appointment extends BookingSelection implements SessionMember {
     return singleValue(this._api.getQuestionnaireDetail({ questionnaire }));
   }
 
+  /** A lost reply: saved when the questionnaire holds the answers sent. */
   saveQuestionnaire(
     questionnaire: Identifier,
     answers: QuestionnaireAnswer[],
   ): Observable<unknown> {
-    return singleValue(this._api.saveQuestionnaire({ questionnaire, answers }));
+    return this._outcomes.guard<unknown>(
+      () => singleValue(this._api.saveQuestionnaire({ questionnaire, answers })),
+      () => savedOutcome(this.getQuestionnaireDetail(questionnaire), answers),
+      UNCONFIRMED_QUESTIONNAIRE_KEY,
+      `save ${String(questionnaire)}`,
+    );
   }
 
+  /** A lost reply: submitted when the questionnaire is complete with the answers sent. */
   saveAndSubmitQuestionnaire(
     questionnaire: Identifier,
     answers: QuestionnaireAnswer[],
   ): Observable<unknown> {
-    return singleValue(this._api.saveAndSubmitQuestionnaire({ questionnaire, answers }));
+    return this._outcomes.guard<unknown>(
+      () => singleValue(this._api.saveAndSubmitQuestionnaire({ questionnaire, answers })),
+      () => submittedOutcome(this.getQuestionnaireDetail(questionnaire), answers),
+      UNCONFIRMED_QUESTIONNAIRE_KEY,
+      `submit ${String(questionnaire)}`,
+    );
   }
 
   // --- caches and refresh
@@ -353,9 +392,15 @@ export class Appointment extends BookingSelection implements SessionMember {
     );
   }
 
+  /** The patient's appointments in start order, for the reads that settle a lost reply. */
+  private _pageRead(patient?: Identifier | null): AppointmentPageRead {
+    return (startFrom, pageNumber, pageSize) =>
+      this.getAppointments(patient, null, startFrom, null, null, false, pageNumber, pageSize);
+  }
+
   /** Nobody waits for this refresh; the chain logs its failure. */
   private _refreshUnattended(): void {
-    this.updateUpcomingAppointments().subscribe({ error: () => undefined });
+    fireAndForgetStream(this.updateUpcomingAppointments());
   }
 }
 

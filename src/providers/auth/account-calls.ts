@@ -7,7 +7,11 @@ import {
   ValidateRegCodeResult,
 } from '../patient-portal';
 import { PatientPortal } from '../portal/patient-portal';
+import { noDecidingRead, OutcomeCheck } from '../shared/outcome-check';
 import { singleValue } from '../shared/single-value';
+
+/** No read tells whether a sign-up or its code went through: the patient is told where to look. */
+export const UNCONFIRMED_SIGNUP_KEY = 'OUTCOME.UNCONFIRMED_SIGNUP';
 
 /**
  * The sign-up, verification and password-reset calls of `Auth`, each forwarded to the portal
@@ -15,6 +19,7 @@ import { singleValue } from '../shared/single-value';
  */
 export class AccountCalls {
   protected readonly _portal = inject(PatientPortal).API;
+  protected readonly _outcomes = inject(OutcomeCheck);
   /** Never set: the occupational-health flavour of the portal is not used by this app. */
   protected readonly _isOH = false;
 
@@ -57,7 +62,11 @@ export class AccountCalls {
     membershipCode?: string | null,
   ): Observable<unknown> {
     const args = { demog, authorization, regCode, membershipCode, isOH: this._isOH };
-    return singleValue(this._auth.registerPatient(args));
+    return this._outcomes.guard(
+      () => singleValue(this._auth.registerPatient(args)),
+      noDecidingRead,
+      UNCONFIRMED_SIGNUP_KEY,
+    );
   }
 
   sendValidationEmail(email: string): Observable<unknown> {
@@ -73,7 +82,11 @@ export class AccountCalls {
   }
 
   submitValidationSMS(mobile: string, code: string): Observable<unknown> {
-    return singleValue(this._auth.submitValidationSMS({ code, mobile, isOH: this._isOH }));
+    return this._outcomes.guard(
+      () => singleValue(this._auth.submitValidationSMS({ code, mobile, isOH: this._isOH })),
+      noDecidingRead,
+      UNCONFIRMED_SIGNUP_KEY,
+    );
   }
 
   /** The date of birth goes as the date picker's text, unchanged. */

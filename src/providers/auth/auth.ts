@@ -25,8 +25,15 @@ import { ProtectedStorage } from '../../platform/protected-storage/protected-sto
 import { DemographicData, LoginResult, PortalDeferred } from '../patient-portal';
 import { PatientSession } from '../session/patient-session';
 import { SESSION_MEMBERS } from '../session/session-member';
-import { DEFAULT_TIMEOUT_MS, singleValue, singleValueOnSubscribe } from '../shared/single-value';
-import { AccountCalls } from './account-calls';
+import {
+  DEFAULT_TIMEOUT_MS,
+  scaledTimeout,
+  singleValue,
+  singleValueOnSubscribe,
+} from '../shared/single-value';
+import { noDecidingRead } from '../shared/outcome-check';
+import { AccountCalls, UNCONFIRMED_SIGNUP_KEY } from './account-calls';
+import { accountOutcome } from './account-outcome';
 import { BiometricLogin } from './biometric-login';
 import { LogoutResend } from './logout-resend';
 import { REMEMBERED_CREDENTIALS } from './remembered-username';
@@ -41,6 +48,8 @@ export type { UserData } from './user-data';
 
 /** The five loads of a log-in must all have arrived this long after they were started. */
 export const LOGIN_LOADS_TIMEOUT_MS = 30000;
+
+const UNCONFIRMED_ACCOUNT_KEY = 'OUTCOME.UNCONFIRMED_ACCOUNT';
 
 /**
  * How far a log-in got, and what a failure, or a caller leaving before the end, undoes:
@@ -164,18 +173,30 @@ export class Auth extends AccountCalls {
 
   /**
    * Sends the current password with the profile. On success a held user data takes the record
-   * that was sent; without a session (the end of sign-up) only the result is delivered.
+   * that was sent; without a session (the end of sign-up) only the result is delivered. A lost
+   * reply is settled by reading the profile back; at the end of sign-up no read can tell.
    */
   updateDemographicData(password: string, demog: DemographicData): Observable<unknown> {
-    return singleValue(this._portal.patient.updateDemographicData({ password, demog })).pipe(
-      tap(() => {
-        const userData = this._user();
-        if (!userData) return;
-        const updated = { ...userData, DemographicData: demog };
-        this._user.set(updated);
-        this.userDataChanged.next(updated);
-      }),
-    );
+    const held = this._user()?.DemographicData;
+    const read = held
+      ? () => accountOutcome(singleValue(this._portal.patient.getDemographicData()), held, demog)
+      : noDecidingRead;
+    return this._outcomes
+      .guard<unknown>(
+        () => singleValue(this._portal.patient.updateDemographicData({ password, demog })),
+        read,
+        held ? UNCONFIRMED_ACCOUNT_KEY : UNCONFIRMED_SIGNUP_KEY,
+        held ? 'account update' : undefined,
+      )
+      .pipe(
+        tap(() => {
+          const userData = this._user();
+          if (!userData) return;
+          const updated = { ...userData, DemographicData: demog };
+          this._user.set(updated);
+          this.userDataChanged.next(updated);
+        }),
+      );
   }
 
   // --- biometric log-in
@@ -278,7 +299,7 @@ export class Auth extends AccountCalls {
     );
     const loads = [demographicData, ...this._members.map((member) => member.start(session))];
     return forkJoin(loads.map((load) => load.pipe(first()))).pipe(
-      timeout({ first: LOGIN_LOADS_TIMEOUT_MS }),
+      timeout({ first: scaledTimeout(LOGIN_LOADS_TIMEOUT_MS) }),
     );
   }
 

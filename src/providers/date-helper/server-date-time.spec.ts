@@ -3,6 +3,7 @@ import {
   isServerDateTime,
   serverDateTimeAsLocal,
   serverDateTimeToDate,
+  serverInstant,
   stdTimezoneOffset,
   withServerZone,
 } from './server-date-time';
@@ -41,7 +42,24 @@ describe('server date-time rule', () => {
         vi.setSystemTime(today);
         expect(withServerZone(text)).toBe(text + zone);
         expect(serverDateTimeToDate(text)?.toISOString()).toBe(instant);
+        expect(serverInstant(text)?.toISOString()).toBe(instant);
       }
+    });
+
+    it.each([
+      [
+        'one-digit fields, whose fixed text the platform cannot read',
+        '2031-7-9T9:5:0',
+        '2031-07-09T08:05:00.000Z',
+      ],
+      ['a zone of its own, as it says', '2031-07-09T09:05:00Z', '2031-07-09T09:05:00.000Z'],
+      ['an offset of its own, as it says', '2031-07-09T09:05:00+02:00', '2031-07-09T07:05:00.000Z'],
+      ['a text that is no date', 'soon', null],
+      ['the empty text', '', null],
+      ['a number', 1720600200000, null],
+      ['null', null, null],
+    ])('reads a start with %s as an instant', (_case, value, instant) => {
+      expect(serverInstant(value)?.toISOString() ?? null).toBe(instant);
     });
   });
 

@@ -67,6 +67,18 @@ export function serverDateTimeToDate(value: unknown): Date | null {
   return new Date(Date.UTC(year, month - 1, day, hour - zoneHours(fields), minute, second));
 }
 
+/**
+ * The instant a server's date-time text stands for: a `ServerDateTime` read field by field with
+ * the offset of its own date (the fixed text of one-digit fields is no date for the platform),
+ * any other text as the platform reads it; null for no moment.
+ */
+export function serverInstant(value: unknown): Date | null {
+  const server = serverDateTimeToDate(value);
+  if (server || typeof value !== 'string') return server;
+  const parsed = new Date(value);
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
 /** A `ServerDateTime` read as the phone's local time, without the server's zone; null for anything else. */
 export function serverDateTimeAsLocal(value: unknown): Date | null {
   const fields = fieldsOf(value);

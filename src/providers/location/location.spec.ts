@@ -210,6 +210,35 @@ describe('Location.forwardGeocode', () => {
       expect(store.values.get('locations')).toEqual({ [HARLEY]: HARLEY_AT, [BATH]: BATH_AT });
     });
 
+    it('caches a look-up that missed during a failed read once a newer read has succeeded', async () => {
+      const { location, http, store } = setup({ [BATH]: BATH_AT });
+      store.failReads = true;
+      const missed = start(location.forwardGeocode(HARLEY));
+      await settle(5);
+      store.failReads = false;
+      expect(await start(location.forwardGeocode(BATH))).toEqual({ value: BATH_AT });
+      const requests = geocodeRequests(http);
+      expect(requests.map((r) => addressOf(r.request))).toEqual([HARLEY]);
+
+      requests[0].flush(answer(HARLEY_AT));
+      expect(await missed).toEqual({ value: HARLEY_AT });
+      await settle(5);
+      expect(store.reads).toBe(2);
+      expect(store.writes).toEqual([{ [BATH]: BATH_AT, [HARLEY]: HARLEY_AT }]);
+    });
+
+    it('drops, without a failed write, a position found while no read has succeeded', async () => {
+      const { location, http, store } = setup({ [BATH]: BATH_AT });
+      store.failReads = true;
+      const missed = start(location.forwardGeocode(HARLEY));
+      await settle(5);
+      http.expectOne((r) => addressOf(r) === HARLEY).flush(answer(HARLEY_AT));
+      expect(await missed).toEqual({ value: HARLEY_AT });
+      await settle(5);
+      expect(store.writes).toEqual([]);
+      expect(logged.warnings).toEqual([]);
+    });
+
     it('caches again once a read succeeds, keeping what was stored', async () => {
       const { location, http, store } = setup({ [BATH]: BATH_AT });
       store.failReads = true;

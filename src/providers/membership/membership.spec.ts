@@ -34,6 +34,22 @@ describe('Membership', () => {
     expect(membership.getCurrentCached()).toBeUndefined();
   });
 
+  it.each([
+    ['0', 0],
+    ['a list', []],
+    ['a text', 'x'],
+    ['true', true],
+  ])('refuses a current membership that is %s, and keeps the cached one', (_case, reply) => {
+    const { portal, membership } = setup();
+    membership.updateCurrentScheme().subscribe();
+    portal.last('getCurrent').request.resolve(scheme);
+
+    const seen = observe(membership.updateCurrentScheme());
+    portal.last('getCurrent').request.resolve(reply);
+    expect(seen).toEqual([['error', expect.objectContaining({ StatusCode: 500 })]]);
+    expect(membership.getCurrentCached()).toBe(scheme);
+  });
+
   it('keeps the cached membership when the update fails', () => {
     const { portal, membership } = setup();
     membership.updateCurrentScheme().subscribe();
@@ -104,14 +120,18 @@ describe('Membership', () => {
     expect(seen.map(([kind]) => kind)).toEqual(['value', 'complete']);
   });
 
-  it('removes the payment method, failing after 30000 ms without a reply', () => {
+  it('removes the payment method, and after 30000 ms without a reply asks the membership', () => {
     const { portal, membership } = setup();
     const seen = observe(membership.removeOnlinePayment());
     expect(portal.sent('removeOnlinePayment')).toHaveLength(1);
     vi.advanceTimersByTime(29999);
     expect(seen).toEqual([]);
+    expect(portal.sent('getCurrent')).toHaveLength(0);
     vi.advanceTimersByTime(1);
+    expect(portal.sent('getCurrent')).toHaveLength(1);
+    portal.last('getCurrent').request.resolve({ Code: 'GOLD', OnlinePaymentMethod: 'Visa' });
     expect(seen).toEqual([['error', expect.any(TimeoutError)]]);
+    expect(portal.sent('removeOnlinePayment')).toHaveLength(1);
   });
 
   it('starts the card set-up at once and hands back the latch unchanged', () => {

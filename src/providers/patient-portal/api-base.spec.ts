@@ -1,7 +1,15 @@
 import { UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
 import { QueryList } from './query';
 import { settle } from '../../testing/helpers.testing';
-import { CLIENT_KEY, IOS_AGENT, nextRaisedError, ROOT, testClient } from './portal.testing';
+import { PatientPortalAPI } from './api';
+import {
+  CLIENT_KEY,
+  FakeTransport,
+  IOS_AGENT,
+  nextRaisedError,
+  ROOT,
+  testClient,
+} from './portal.testing';
 
 const unauthorised = {
   responseJSON: {
@@ -271,6 +279,57 @@ describe('session', () => {
     await transport.last.answer({ status: 'ok', result: null });
     expect(api.getAPIToken()).toBe('');
     expect(cookies.value('PatientAPI-SessionID')).toBe('');
+  });
+
+  it.each([
+    ['a text', 'S1', 'S1'],
+    ['a number', 12345, '12345'],
+    ['the number 0', 0, '0'],
+  ])('keeps a session id that is %s in the cookie', async (_case, SessionID, cookie) => {
+    const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT });
+    api.auth.login({ username: 'a', password: 'b' });
+    await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID } });
+    expect(cookies.value('PatientAPI-SessionID')).toBe(cookie);
+  });
+
+  describe('ending it', () => {
+    const NOW = new Date('2031-07-09T10:00:00Z');
+    const sessionCookies = (written: string[]) =>
+      written.filter((cookie) => cookie.startsWith('PatientAPI-SessionID='));
+    const ends = {
+      'an answered log-out': async (api: PatientPortalAPI, transport: FakeTransport) => {
+        api.auth.logout();
+        await transport.last.answer({ status: 'ok', result: null });
+      },
+      logoutIdle: async (api: PatientPortalAPI) => api.auth.logoutIdle(),
+    };
+
+    it.each(Object.entries(ends))(
+      '%s clears the session cookie with one that expires now, where cookies do not cross domains',
+      async (_case, end) => {
+        const { api, transport, cookies } = testClient({ userAgent: IOS_AGENT, now: () => NOW });
+        api.auth.login({ username: 'a', password: 'b' });
+        await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID: 'S1' } });
+        await end(api, transport);
+        expect(sessionCookies(cookies.written).at(-1)).toBe(
+          `PatientAPI-SessionID=; secure; SameSite=None; expires=${NOW.toUTCString()}; path=/`,
+        );
+        expect(cookies.value('PatientAPI-SessionID')).toBe('');
+        expect(api.getAPIToken()).toBe('');
+      },
+    );
+
+    it.each(Object.entries(ends))(
+      '%s writes no session cookie where cookies cross domains',
+      async (_case, end) => {
+        const { api, transport, cookies } = testClient();
+        api.auth.login({ username: 'a', password: 'b' });
+        await transport.last.answer({ status: 'ok', result: { Token: 'T1', SessionID: 'S1' } });
+        await end(api, transport);
+        expect(sessionCookies(cookies.written)).toEqual([]);
+        expect(api.getAPIToken()).toBe('');
+      },
+    );
   });
 
   it('keeps the session of a log-in whose session id has no text, without a cookie', async () => {

@@ -3,6 +3,7 @@ import {
   envelopeFailure,
   FailureReport,
   isClientErrorRecord,
+  isUnansweredErrorRecord,
   makeErrorRecord,
   UNEXPECTED_ERROR,
   UNEXPECTED_INTERNAL_ERROR,
@@ -64,6 +65,26 @@ describe('error record', () => {
       'an error envelope whose error has a Message but no EventType',
       () => fromReply({ status: 'error', error: { Message: 'Nope', StatusCode: 403 } }),
       record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0),
+    ],
+    [
+      'an error envelope whose error has a null EventType',
+      () => fromReply({ status: 'error', error: { ...serverError, EventType: null } }),
+      record(UNEXPECTED_INTERNAL_ERROR, 2, 500, 0),
+    ],
+    [
+      'a failure whose body is a server-shaped record without the error status',
+      () => makeErrorRecord({ responseJSON: serverError, status: 502, statusText: 'Bad Gateway' }),
+      record('Bad Gateway', 2, 502, 0),
+    ],
+    [
+      'a failure whose body carries a server record under another status',
+      () =>
+        makeErrorRecord({
+          responseJSON: { status: 'ok', error: serverError },
+          status: 502,
+          statusText: 'Bad Gateway',
+        }),
+      record('Bad Gateway', 2, 502, 0),
     ],
     [
       'a failure whose body is an error envelope',
@@ -138,6 +159,26 @@ describe('error record', () => {
       { status: 'error', error: { Message: null } },
       UNEXPECTED_INTERNAL_ERROR,
     ],
+    [
+      'the internal text for a Message that is a number',
+      { status: 'error', error: { Message: 42 } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a Message that is a record',
+      { status: 'error', error: { Message: { text: 'Nope' } } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for an empty Message',
+      { status: 'error', error: { Message: '' } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
+    [
+      'the internal text for a Message outside an error envelope',
+      { status: 'ok', error: { Message: 'Nope' } },
+      UNEXPECTED_INTERNAL_ERROR,
+    ],
   ])('puts %s beside a failed envelope', (_case, reply, statusText) => {
     expect(envelopeFailure(reply).statusText).toBe(statusText);
   });
@@ -163,5 +204,24 @@ describe('error record', () => {
     ['no record at all', () => new Error('Timeout has occurred'), false],
   ])('tells whether the client made the record for %s (%s)', (_case, make, expected) => {
     expect(isClientErrorRecord(make())).toBe(expected);
+  });
+});
+
+describe('a request that got no answer', () => {
+  it.each<[string, FailureReport | undefined, boolean]>([
+    ['a transport failure, status 0', { status: 0, statusText: 'offline' }, true],
+    ['no report at all', undefined, true],
+    ['an HTTP status without a body', { status: 502, statusText: 'error' }, false],
+    [
+      'an error envelope',
+      { status: 0, responseJSON: { status: 'error', error: { EventType: 2 } } },
+      false,
+    ],
+  ])('%s', (_case, report, unanswered) => {
+    expect(isUnansweredErrorRecord(makeErrorRecord(report))).toBe(unanswered);
+  });
+
+  it('is never a record made by hand', () => {
+    expect(isUnansweredErrorRecord({ Message: 'offline', StatusCode: 0 })).toBe(false);
   });
 });

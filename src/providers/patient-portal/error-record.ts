@@ -65,6 +65,14 @@ function clientRecord(message: unknown, status: unknown): Record<string, unknown
   return record;
 }
 
+/** The records of requests that got no answer at all: whether the server acted is unknown. */
+const unanswered = new WeakSet<object>();
+
+/** True for the record of a request that ended without any reply (a transport failure, status 0). */
+export function isUnansweredErrorRecord(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && unanswered.has(error);
+}
+
 /** A record of the client's own making, for a failure that no reply describes. */
 export function clientErrorRecord(message: string): ServiceExceptionData {
   return Object.assign(clientRecord(message, 500), { HttpStatusCode: 500 }) as ServiceExceptionData;
@@ -96,6 +104,7 @@ export function makeErrorRecord(report: FailureReport | null | undefined): Servi
   }
   if (!isUsableStatus(record['StatusCode'])) record['StatusCode'] = 500;
   record['HttpStatusCode'] = record['StatusCode'];
+  if (json === undefined && !isUsableStatus(status)) unanswered.add(record);
   return record as ServiceExceptionData;
 }
 

@@ -6,7 +6,12 @@ export type { CallOptions, Uploading } from './call-options';
 export { documentCookieJar } from './cookies';
 export type { CookieJar } from './cookies';
 export { Deferred } from './deferred';
-export { isClientErrorRecord, UNEXPECTED_ERROR, UNEXPECTED_INTERNAL_ERROR } from './error-record';
+export {
+  isClientErrorRecord,
+  isUnansweredErrorRecord,
+  UNEXPECTED_ERROR,
+  UNEXPECTED_INTERNAL_ERROR,
+} from './error-record';
 export type { FailureReport, ResponseEnvelope, ServiceExceptionData } from './error-record';
 export type { PortalClientSettings, UiThreadHook } from './portal-context';
 export { ProtectedTokenStore } from './protected-token-store';

@@ -3,6 +3,33 @@ import { buildQueryString, QueryList } from './query';
 describe('query building', () => {
   it.each<[string, QueryList, string]>([
     ['the number 0 is left out', [{ key: 'time-preference', value: 0 }], ''],
+    [
+      'a null list element is the empty text',
+      [{ key: 'sites', value: ['a', null, 'b'] }],
+      'sites=a%2C%2Cb',
+    ],
+    [
+      'an absent list element is the empty text',
+      [{ key: 'sites', value: [undefined, 7] }],
+      'sites=%2C7',
+    ],
+    [
+      'the last character below the surrogates is sent',
+      [{ key: 'q', value: '\uD7FF' }],
+      'q=%ED%9F%BF',
+    ],
+    [
+      'a lone surrogate at the top of their range is replaced',
+      [{ key: 'q', value: '\uDFFF' }],
+      'q=%EF%BF%BD',
+    ],
+    [
+      'the first character above the surrogates is sent',
+      [{ key: 'q', value: '\uE000' }],
+      'q=%EE%80%80',
+    ],
+    ['a variation selector is sent', [{ key: 'q', value: '\u2764\uFE0F' }], 'q=%E2%9D%A4%EF%B8%8F'],
+    ['a full-width character is sent', [{ key: 'q', value: '\uFF01' }], 'q=%EF%BC%81'],
     ['the text "0" is sent', [{ key: 'payer-accountid', value: '0' }], 'payer-accountid=0'],
     [
       'false is sent',

@@ -62,6 +62,14 @@ describe('buildAnswerList', () => {
       { Answers: ['A'] },
     ],
     [
+      'a checked option without a text as the empty text',
+      item({
+        Details: { datatype: 'checkbox' },
+        Answers: [{ Checked: true }, { Text: 'B', Checked: true }, { Checked: false }],
+      }),
+      { Answers: ['', 'B'] },
+    ],
+    [
       'a checkbox item without options',
       item({ Details: { datatype: 'checkbox' }, SelectedAnswers: ['A'] }),
       { Answers: [] },

@@ -5,5 +5,6 @@ import { decodeHTML } from 'entities';
  * markup included, stays as it is. Decoded as text, never through an element, so nothing runs.
  */
 export function decodeString(text: string): string {
-  return decodeHTML(text);
+  // Every reference starts with "&"; most saved answers hold none.
+  return text.includes('&') ? decodeHTML(text) : text;
 }

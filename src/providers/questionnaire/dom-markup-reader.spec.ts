@@ -1,4 +1,3 @@
-import { declaresEntities } from './doctype-guard';
 import { domMarkupReader, XmlDocument, XmlElement } from './dom-markup-reader';
 import { element, readMarkup } from './questionnaire.testing';
 
@@ -12,6 +11,9 @@ describe('the definition reader', () => {
     ['blank character data as no text', '<a> \n\t </a>', undefined],
     ['an empty element as no text', '<a/>', undefined],
     ['an empty CDATA section as no text', '<a><![CDATA[]]></a>', undefined],
+    ['text around a comment, without the comment', '<a>x<!-- note -->y</a>', 'xy'],
+    ['text around a processing instruction, without it', '<a>x<?pi data?>y</a>', 'xy'],
+    ['a comment alone as no text', '<a><!-- note --></a>', undefined],
   ])('reads %s', (_case, xml, text) => {
     expect(element(xml).text).toBe(text);
   });
@@ -52,20 +54,27 @@ describe('the definition reader', () => {
     ],
     ['a parameter entity', '<!DOCTYPE Q [<!ENTITY % p "x">]><Q/>'],
     ['an external entity', '<!DOCTYPE Q [<!ENTITY x SYSTEM "file:///etc/hostname">]><Q>&x;</Q>'],
+    ['an attribute default', '<!DOCTYPE Q [<!ATTLIST Field required CDATA "true">]><Q/>'],
+    [
+      'an entity declaration after two comments and a tab',
+      '<!-- a --><!-- b -->\t<!DOCTYPE Q [<!ENTITY e "x">]><Q>&e;</Q>',
+    ],
   ])('refuses %s', (_case, xml) => {
     expect(readMarkup(xml)).toBeUndefined();
   });
 
   it('refuses a document nested deeper than it can walk', () => {
-    const bottomless: XmlElement & { childNodes: XmlElement[] } = {
+    const bottomless: XmlElement & { firstChild: XmlElement | null } = {
       nodeType: 1,
       nodeValue: null,
+      nextSibling: null,
       tagName: 'Questionnaire',
       namespaceURI: null,
-      attributes: [],
-      childNodes: [],
+      getAttributeNames: () => [],
+      getAttribute: () => null,
+      firstChild: null,
     };
-    bottomless.childNodes.push(bottomless);
+    bottomless.firstChild = bottomless;
     const document: XmlDocument = {
       documentElement: bottomless,
       getElementsByTagNameNS: () => [],
@@ -73,8 +82,18 @@ describe('the definition reader', () => {
     expect(domMarkupReader(() => document)('<Questionnaire/>')).toBeUndefined();
   });
 
-  it('reads a DOCTYPE that declares no entity', () => {
-    expect(readMarkup('<?xml version="1.0"?><!DOCTYPE Q><Q>ok</Q>')?.text).toBe('ok');
+  it.each([
+    ['a bare DOCTYPE', '<?xml version="1.0"?><!DOCTYPE Q><Q>ok</Q>'],
+    ['a DOCTYPE with a system id', '<!DOCTYPE Q SYSTEM "http://localhost:9/q.dtd"><Q>ok</Q>'],
+    ['a DOCTYPE with a public id', '<!DOCTYPE Q PUBLIC "-//K//Q//EN" "q.dtd"><Q>ok</Q>'],
+  ])('reads %s, fetching nothing', (_case, xml) => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const requested = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    expect(readMarkup(xml)?.text).toBe('ok');
+    expect(fetched).not.toHaveBeenCalled();
+    expect(requested).not.toHaveBeenCalled();
+    fetched.mockRestore();
+    requested.mockRestore();
   });
 
   it('refuses what a DOM parser throws on, and an error element in a namespace', () => {
@@ -88,26 +107,5 @@ describe('the definition reader', () => {
     );
     expect(domMarkupReader(() => reported as XmlDocument)('<Q/>')).toBeUndefined();
     expect(readMarkup('<Q><parsererror>an item of that name</parsererror></Q>')).toBeDefined();
-  });
-});
-
-describe('the entity declaration check', () => {
-  it.each([
-    ['a DOCTYPE with an entity', '<!DOCTYPE Q [<!ENTITY e "x">]><Q/>', true],
-    [
-      'one after the declaration, a comment and a PI',
-      '\uFEFF<?xml version="1.0"?>\n<!-- a --><?pi x?> <!DOCTYPE Q [<!ENTITY e "x">]><Q/>',
-      true,
-    ],
-    ['a DOCTYPE without entities', '<!DOCTYPE Q SYSTEM "q.dtd"><Q/>', false],
-    [
-      'entity text in the body, without a DOCTYPE',
-      '<Q><![CDATA[<!DOCTYPE Q [<!ENTITY e "x">]>]]></Q>',
-      false,
-    ],
-    ['an unclosed comment', '<!-- <!DOCTYPE Q [<!ENTITY e "x">]>', false],
-    ['no DOCTYPE', '<Q/>', false],
-  ])('%s', (_case, xml, declares) => {
-    expect(declaresEntities(xml)).toBe(declares);
   });
 });

@@ -1,17 +1,19 @@
-import { declaresEntities } from './doctype-guard';
+import { refusedBeforeParsing } from './definition-limits';
 import { MarkupNode, MarkupReader } from './markup-reader';
 
 /** What the reader needs of a DOM node; the browser's DOM and the XML DOM libraries both fit. */
 export interface XmlNode {
   readonly nodeType: number;
   readonly nodeValue: string | null;
+  readonly nextSibling: XmlNode | null;
 }
 
 export interface XmlElement extends XmlNode {
   readonly tagName: string;
   readonly namespaceURI: string | null;
-  readonly attributes: Iterable<{ readonly name: string; readonly value: string }>;
-  readonly childNodes: Iterable<XmlNode>;
+  getAttributeNames(): string[];
+  getAttribute(name: string): string | null;
+  readonly firstChild: XmlNode | null;
 }
 
 export interface XmlDocument {
@@ -26,10 +28,10 @@ const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 
-/** A reader over a DOM parser: refused texts, parse errors and entity declarations give nothing. */
+/** A reader over a DOM parser: refused texts and parse errors give nothing. */
 export function domMarkupReader(parse: XmlParse): MarkupReader {
   return (text) => {
-    if (typeof text !== 'string' || declaresEntities(text)) return undefined;
+    if (refusedBeforeParsing(text)) return undefined;
     try {
       const document = parse(text);
       const root = document.documentElement;
@@ -54,15 +56,23 @@ function hasParseError(document: XmlDocument): boolean {
   return false;
 }
 
+/**
+ * The element and everything below it. Walked by sibling links and attribute names: a browser's
+ * iterators over child lists, and the attribute nodes it would make, cost more than the parse.
+ */
 function markupNode(element: XmlElement): MarkupNode {
   let characterData = '';
   const children: MarkupNode[] = [];
-  for (const node of element.childNodes) {
-    if (node.nodeType === ELEMENT_NODE) children.push(markupNode(node as XmlElement));
-    else if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) {
+  for (let node = element.firstChild; node; node = node.nextSibling) {
+    const type = node.nodeType;
+    if (type === ELEMENT_NODE) children.push(markupNode(node as XmlElement));
+    else if (type === TEXT_NODE || type === CDATA_SECTION_NODE) {
       characterData += node.nodeValue ?? '';
     }
   }
-  const attributes = Array.from(element.attributes, ({ name, value }) => [name, value] as const);
+  const attributes: string[] = [];
+  for (const name of element.getAttributeNames()) {
+    attributes.push(name, element.getAttribute(name) ?? '');
+  }
   return new MarkupNode(element.tagName, attributes, characterData, children);
 }

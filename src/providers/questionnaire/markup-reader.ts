@@ -19,11 +19,11 @@ export type MarkupReader = (text: string) => MarkupElement | undefined;
 export class MarkupNode implements MarkupElement {
   readonly text: string | undefined;
   private _attributes?: Readonly<Record<string, string>>;
-  private _byName?: Map<string, MarkupNode[]>;
 
   constructor(
     readonly name: string,
-    private readonly _attributeList: readonly (readonly [string, string])[],
+    /** Names and values in turn, in document order: one array, not one per attribute. */
+    private readonly _attributeList: readonly string[],
     characterData: string,
     readonly children: readonly MarkupNode[],
   ) {
@@ -32,24 +32,38 @@ export class MarkupNode implements MarkupElement {
 
   /** Made when first read: most elements of a definition are never asked for theirs. */
   get attributes(): Readonly<Record<string, string>> {
-    // Defines every name as an own field, `__proto__` included.
-    this._attributes ??= Object.fromEntries(this._attributeList);
+    this._attributes ??= attributeRecord(this._attributeList);
     return this._attributes;
   }
 
+  // A scan, not an index by name: an element is asked for a few names at most, and most have
+  // only a few children.
   allNamed(name: string): readonly MarkupNode[] {
-    if (!this._byName) {
-      this._byName = new Map();
-      for (const child of this.children) {
-        const group = this._byName.get(child.name);
-        if (group) group.push(child);
-        else this._byName.set(child.name, [child]);
-      }
-    }
-    return this._byName.get(name) ?? [];
+    return this.children.filter((child) => child.name === name);
   }
 
   firstNamed(name: string): MarkupNode | undefined {
-    return this.allNamed(name)[0];
+    return this.children.find((child) => child.name === name);
   }
+}
+
+const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
+
+/** Every name as an own field, `__proto__` included; a loop is quicker than `Object.fromEntries`. */
+function attributeRecord(list: readonly string[]): Readonly<Record<string, string>> {
+  if (list.length === 0) return NO_ATTRIBUTES;
+  const record: Record<string, string> = {};
+  for (let i = 0; i + 1 < list.length; i += 2) {
+    const name = list[i];
+    const value = list[i + 1];
+    if (name === '__proto__') {
+      Object.defineProperty(record, name, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else record[name] = value;
+  }
+  return record;
 }

@@ -19,6 +19,16 @@ describe('the questionnaire engine', () => {
     expect(second).toEqual([['value', form]]);
   });
 
+  it.each([
+    ['a required item without a label', '<Field id="r" required="true"/>', '*'],
+    ['a required item with a label', '<Field id="r" required="true" record="Name"/>', 'Name*'],
+    ['an item not required', '<Field id="r" record="Name"/>', 'Name'],
+    ['an item neither required nor labelled', '<Field id="r"/>', undefined],
+  ])('labels %s', async (_case, item, label) => {
+    const form = await new QuestionnaireEngine(readMarkup).initialize(detail(onePage(item)));
+    expect(form?.Pages[0].Items[0].Details.record).toBe(label);
+  });
+
   it('keeps no form for a later subscriber', async () => {
     const engine = new QuestionnaireEngine(readMarkup);
     await engine.initialize(detail(onePage('<Field/>')));

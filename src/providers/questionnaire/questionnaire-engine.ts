@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import type { Identifier, QuestionnaireDetail } from '../patient-portal';
+import { wireConditions } from './condition-wiring';
 import { decodeString } from './decode-string';
 import { FormItem, QuestionnaireForm } from './form-model';
 import { ItemIndex } from './item-index';
@@ -80,9 +81,8 @@ export class QuestionnaireEngine {
     const saved = new SavedAnswers(detail.Answers);
     const items = form.Pages.flatMap((page) => page.Items);
     for (const item of items) this.setSelectedAnswers(item, saved);
-    for (const item of items) {
-      if (item.Conditions?.[0]) this.setItemDependancy(item);
-    }
+    // What registering each conditioned item in turn gives, without its quadratic cost.
+    wireConditions(items, this._items);
     const emitted: QuestionnaireForm = { Details: form.Details, Pages: form.Pages };
     this._forms.next(emitted);
     return emitted;

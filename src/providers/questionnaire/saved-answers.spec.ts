@@ -14,7 +14,16 @@ describe('merging saved answers', () => {
   it.each<[string, string, unknown, boolean]>([
     ['a numeric id to the same digits', '5', 5, true],
     ['a numeric id to a text that reads as that number', '05', 5, true],
-    ['a numeric id to a padded number', ' 5.0 ', 5, true],
+    ['a numeric id to leading zeros', '0101', 101, true],
+    ['a numeric id to a decimal fraction of the same value', '5.0', 5, true],
+    ['a numeric id to a signed numeral', '-3', -3, true],
+    ['a numeric id to a padded number', ' 5.0 ', 5, false],
+    ['a numeric id to a number with a blank after it', '5 ', 5, false],
+    ['zero to the empty id', '', 0, false],
+    ['zero to a blank id', ' ', 0, false],
+    ['a numeric id to a hexadecimal numeral', '0x5', 5, false],
+    ['a numeric id to an exponent', '5e0', 5, false],
+    ['infinity to its name', 'Infinity', Number.POSITIVE_INFINITY, false],
     ['a numeric id to another number', '6', 5, false],
     ['a numeric id to a text', 'five', 5, false],
     ['a text id to the same text', '05', '05', true],
@@ -105,12 +114,33 @@ describe('merging saved answers', () => {
   it.each([
     ['the empty text', ''],
     ['separators only', ';;'],
-    ['blank parts only', ' ; ;  '],
-    ['more blank parts than columns', ';;;;'],
-  ])('skips a saved table row of %s', async (_case, text) => {
+    ['one separator', ';'],
+    ['a blank shorter than a row', ' '],
+  ])('skips a saved table row of %s, no longer than a row of empty cells', async (_case, text) => {
     const { items } = await build(onePage(TABLE), [{ QuestionId: 't', Answers: [text] }]);
     expect(items[0].SelectedAnswers).toEqual([]);
   });
+
+  it.each([
+    ['blank parts longer than a row of separators', ' ; ; ; '],
+    ['more separators than columns', ';;;;'],
+    ['three blanks', '   '],
+  ])('reads a saved table row of %s as empty cells', async (_case, text) => {
+    const { items } = await build(onePage(TABLE), [{ QuestionId: 't', Answers: [text] }]);
+    expect(cells(items[0].SelectedAnswers as TableRow[])).toEqual([[0, ['', '', '']]]);
+  });
+
+  it.each([
+    ['one character', 'x', ['x', '', '']],
+    ['one character and a separator', 'a;', ['a', '', '']],
+    ['a separator and one character', ';b', ['', 'b', '']],
+  ])(
+    'keeps a saved table row shorter than a row when it has content: %s',
+    async (_case, text, expected) => {
+      const { items } = await build(onePage(TABLE), [{ QuestionId: 't', Answers: [text] }]);
+      expect(cells(items[0].SelectedAnswers as TableRow[])).toEqual([[0, expected]]);
+    },
+  );
 
   it('numbers the rows read in order, copies each column to its cell', async () => {
     const saved = [
@@ -137,11 +167,14 @@ describe('merging saved answers', () => {
     expect(cells(items[0].SelectedAnswers as TableRow[])).toEqual([[0, ['a', '']]]);
   });
 
-  it('reads a row with content into a table without columns as a row without cells', async () => {
+  it('reads any text but the empty one into a table without columns as a row without cells', async () => {
     const { items } = await build(onePage('<Table id="t"/>'), [
-      { QuestionId: 't', Answers: ['x', ' '] },
+      { QuestionId: 't', Answers: ['x', ' ', ''] },
     ]);
-    expect(items[0].SelectedAnswers).toEqual([{ id: 0, items: [] }]);
+    expect(items[0].SelectedAnswers).toEqual([
+      { id: 0, items: [] },
+      { id: 1, items: [] },
+    ]);
   });
 
   it('reads a detail record without answers as no answers', async () => {

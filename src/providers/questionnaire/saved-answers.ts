@@ -10,8 +10,8 @@ interface SavedRecord {
 
 /**
  * The saved records by question id, read once per build. A numeric `QuestionId` matches an item
- * whose id reads as that number, a text one only the same text; the records an item takes keep
- * their saved order.
+ * whose id is a decimal numeral of that value ("0101" for 101), a text one only the same text;
+ * the records an item takes keep their saved order.
  */
 export class SavedAnswers {
   private readonly _byText = new Map<string, SavedRecord[]>();
@@ -34,7 +34,7 @@ export class SavedAnswers {
   textsFor(id: string | undefined): string[] {
     if (id === undefined) return [];
     const byText = this._byText.get(id) ?? [];
-    const byNumber = this._byNumber.get(Number(id)) ?? [];
+    const byNumber = (DECIMAL_NUMERAL.test(id) && this._byNumber.get(Number(id))) || [];
     const taken = byNumber.length === 0 ? byText : inSavedOrder(byText, byNumber);
     const texts: string[] = [];
     for (const record of taken) {
@@ -45,6 +45,12 @@ export class SavedAnswers {
     return texts;
   }
 }
+
+/**
+ * An id that a number can match. `Number()` alone would read "" and blanks as 0 and ignore
+ * padding, and so put an answer into an unrelated item.
+ */
+const DECIMAL_NUMERAL = /^[+-]?\d+(?:\.\d+)?$/;
 
 function add<K>(index: Map<K, SavedRecord[]>, key: K, record: SavedRecord): void {
   const group = index.get(key);
@@ -73,12 +79,17 @@ export function setSelectedAnswers(item: FormItem, saved: SavedAnswers): void {
   }
 }
 
-/** One row per saved text with any content; its ";"-separated parts fill the cells in order. */
+/**
+ * One row per saved text that is longer than a row of empty cells' separators, blank cells or
+ * not, and per shorter text with content ("x" or "a;" in three columns): the length rule alone
+ * would lose those. Its ";"-separated parts fill the cells in order.
+ */
 function tableRows(texts: string[], columns: readonly TableColumn[]): TableRow[] {
   const rows: TableRow[] = [];
   for (const text of texts) {
     const parts = text.split(';').map((part) => part.trim());
-    if (parts.every((part) => part === '')) continue;
+    const longEnough = text.length > columns.length - 1;
+    if (text === '' || (!longEnough && parts.every((part) => part === ''))) continue;
     rows.push({
       id: rows.length,
       items: columns.map((column, k) => ({

@@ -218,3 +218,41 @@ describe('setItemVisibility', () => {
     expect(state()).toEqual(before);
   });
 });
+
+describe('visibility rules for items the definition leaves incomplete', () => {
+  it('hides a dependant without an id, and shows it again, from its controller', async () => {
+    const markup = onePage(CONTROLLERS['radio'] + `<Field record="D">${when('c', 'Yes')}</Field>`);
+    const { engine, items } = await build(markup, saved({ c: ['No'] }));
+    const [c, d] = items;
+    expect(d.Visible).toBe(false);
+    c.SelectedAnswers = ['Yes'];
+    engine.setItemVisibility(c);
+    expect(d.Visible).toBe(true);
+  });
+
+  it('never meets a condition without an answer, not even by a checked option without a text', async () => {
+    const markup = onePage(
+      '<Field id="c" datatype="checkbox"><Answers><Answer/><Answer>Yes</Answer></Answers></Field>' +
+        dependant('d', 'c'),
+    );
+    const { engine, items } = await build(markup);
+    const [c, d] = items;
+    for (const option of c.Answers ?? []) option.Checked = true;
+    engine.setItemVisibility(c);
+    expect(d.Visible).toBe(false);
+  });
+
+  it('hides an item whose condition names itself, and its other dependants read the emptied answer', async () => {
+    const markup = onePage(
+      `<Field id="c" datatype="radio">${OPTIONS}${when('c', 'Yes')}</Field>` +
+        dependant('d', 'c', 'No'),
+    );
+    const { engine, items } = await build(markup, saved({ c: ['Yes'], d: ['kept'] }));
+    const [c, d] = items;
+    expect([c.Visible, d.Visible]).toEqual([true, false]);
+    c.SelectedAnswers = ['No'];
+    engine.setItemVisibility(c);
+    expect([c.Visible, c.SelectedAnswers]).toEqual([false, []]);
+    expect([d.Visible, d.SelectedAnswers]).toEqual([false, []]);
+  });
+});

@@ -29,7 +29,7 @@ export function setItemDependancy(dependant: FormItem, items: ItemIndex): void {
 }
 
 /** A checkbox answers with its checked options; a table never satisfies a condition. */
-function currentAnswer(controller: FormItem): readonly unknown[] {
+export function currentAnswer(controller: FormItem): readonly unknown[] {
   if (isTableItem(controller)) return [];
   if (isCheckboxItem(controller)) {
     return (controller.Answers ?? []).filter((option) => option.Checked).map((o) => o.Text);
@@ -37,7 +37,8 @@ function currentAnswer(controller: FormItem): readonly unknown[] {
   return controller.SelectedAnswers;
 }
 
-function clearAnswer(item: FormItem): void {
+/** A hidden item loses its answer, and a checkbox its checks. */
+export function clearAnswer(item: FormItem): void {
   item.SelectedAnswers = [];
   if (isCheckboxItem(item)) {
     for (const option of item.Answers ?? []) option.Checked = false;

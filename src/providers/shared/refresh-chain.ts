@@ -1,4 +1,5 @@
 import { map, Observable, tap } from 'rxjs';
+import { fireAndForgetStream } from '../../platform/logger/fire-and-forget';
 import { logger } from '../../platform/logger/logger';
 import { expectReply } from './reply-shape';
 
@@ -84,7 +85,7 @@ export class RefreshChain<T> {
     this._timer = setTimeout(() => {
       this._timer = undefined;
       // Nobody waits for a timed refresh; its failure is logged above.
-      this.refresh().subscribe({ error: () => undefined });
+      fireAndForgetStream(this.refresh());
     }, delayMs);
   }
 

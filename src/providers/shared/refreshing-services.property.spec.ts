@@ -75,8 +75,11 @@ const OPERATIONS: Record<string, Operation> = {
     path: '/membership-scheme/current',
     call: (s) => s.membership.updateCurrentScheme(),
     timesOut: false,
-    // Whatever the server gave; nothing is kept as absent.
-    stores: (result, state) => ({ ...state, membership: result ?? undefined }),
+    // A record, or nothing kept as absent; any other reply fails.
+    stores: (result, state) =>
+      result === null || result === undefined || isRecord(result)
+        ? { ...state, membership: result ?? undefined }
+        : undefined,
   },
 };
 

@@ -1,7 +1,13 @@
 import { defer, Observable, timeout } from 'rxjs';
+import { serviceTimeoutScale } from '../../environments/environment';
 
 /** The usual wait for a portal reply, counted from subscription. */
 export const DEFAULT_TIMEOUT_MS = 30000;
+
+/** A service's wait as this build runs it: the end-to-end build shortens every one alike. */
+export function scaledTimeout(ms: number): number {
+  return ms * serviceTimeoutScale;
+}
 
 /**
  * A request already sent that settles once and replays its outcome to handlers registered late,
@@ -29,7 +35,7 @@ export function singleValue<T>(
     });
     request.fail((error) => subscriber.error(error));
   });
-  return timeoutMs === null ? settled : settled.pipe(timeout({ first: timeoutMs }));
+  return timeoutMs === null ? settled : settled.pipe(timeout({ first: scaledTimeout(timeoutMs) }));
 }
 
 /** As `singleValue`, but the request is sent on each subscription rather than at the call. */

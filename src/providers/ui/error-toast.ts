@@ -34,6 +34,12 @@ export class ErrorToast {
     return this.showText(errorText(error), durationMs);
   }
 
+  /** As `show`, for a caller that cannot wait (a callback): it only starts the toast. */
+  post(error: unknown, durationMs = ERROR_TOAST_MS): void {
+    // `show` never rejects; the handler only marks the promise as handled.
+    this.show(error, durationMs).catch(() => undefined);
+  }
+
   /** An error's text as the screen words it; nothing for an empty one. */
   async showText(message: string | undefined, durationMs = ERROR_TOAST_MS): Promise<void> {
     if (!message) return;

@@ -13,7 +13,7 @@ import {
 } from '../booking';
 import { dayOf, parseServerDateTime } from '../dates';
 import { milesBetween } from '../geo';
-import { FreeSlot, StoredClinician } from '../model';
+import { FreeSlot, shownTo, StoredClinician } from '../model';
 import { pageOf } from '../paging';
 import { Portal, PortalCall } from '../portal';
 import { CancellationInfo, Clinician, ProposedAppointment, Site } from '../records';
@@ -32,7 +32,11 @@ const BOOKING_AREAS = [
 /** Booking, the patient's appointments, cancellation and the appointments' questionnaires. */
 export function registerAppointmentEndpoints(portal: Portal): void {
   for (const { prefix, session } of BOOKING_AREAS) {
-    portal.get(`${prefix}/types`, ({ state }) => state.list('appointment-types'), { session });
+    portal.get(
+      `${prefix}/types`,
+      ({ state, patient }) => state.list('appointment-types').filter((t) => shownTo(t, patient)),
+      { session },
+    );
     portal.post(`${prefix}/sites`, findSites, { session });
     portal.post(`${prefix}/clinicians`, findClinicians, { session });
     portal.post(`${prefix}/proposed`, findFreeSlots, { session });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { requiredQuery } from '../args';
 import { raiseInvoice } from '../invoices';
-import { Membership, PatientAccount, StoredScheme } from '../model';
+import { Membership, PatientAccount, shownTo, StoredScheme } from '../model';
 import { startPayment } from '../payments';
 import { Portal } from '../portal';
 import { MembershipScheme } from '../records';
@@ -18,7 +18,9 @@ export function registerMembershipSchemeEndpoints(portal: Portal): void {
     ({ state, patient }) =>
       patient && membershipOf(state, patient)
         ? []
-        : state.list('membership-schemes').filter((s) => s._joinable !== false),
+        : state
+            .list('membership-schemes')
+            .filter((s) => s._joinable !== false && shownTo(s, patient)),
     { session: 'optional' },
   );
 

@@ -1,7 +1,9 @@
 import {
   CompletionLatch,
   FrameLatch,
+  isUnconfirmedRegistration,
   MISSING_CONTAINER_ERROR,
+  PAYMENT_FRAME_SANDBOX,
   PAYMENT_FRAME_TITLE,
   PaymentGateway,
   REFUSED_ADDRESS_ERROR,
@@ -9,6 +11,7 @@ import {
 import { PaymentGatewayMessage } from './payment-records';
 import { createPaymentRequest } from './payment-request';
 import { FakeSender, FakeWindow } from './payment.testing';
+import { makeErrorRecord } from '../error-record';
 
 const PAGE = 'https://pay.example.com/hosted?session=1';
 const PAGE_ORIGIN = 'https://pay.example.com';
@@ -174,6 +177,18 @@ describe('PaymentGateway', () => {
       start();
       sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
       expect(frames()[0].title).toBe(PAYMENT_FRAME_TITLE);
+      expect(frames()[0].title).toBe('Card payment');
+    });
+
+    it('sandboxes the frame: no top-level navigation, scripts and forms for the 3-D Secure step', () => {
+      start();
+      sender.last.reply.resolve({ Status: '0', NextURL: PAGE });
+      const flags = frames()[0].getAttribute('sandbox')?.split(' ');
+      expect(flags).toEqual(PAYMENT_FRAME_SANDBOX.split(' '));
+      expect(flags).toEqual(
+        expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']),
+      );
+      expect(flags?.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
     });
 
     it.each([
@@ -311,6 +326,44 @@ describe('PaymentGateway', () => {
       expect(done).not.toHaveBeenCalled();
     });
 
+    describe('a registration whose reply is lost is settled by the current membership', () => {
+      const lostRegistration = () => {
+        const payment = openPayment();
+        win.post(JSON.stringify(gatewayMessage({ Temporary: 'true' })), PAGE_ORIGIN);
+        const lost = makeErrorRecord({ status: 0, statusText: 'offline' });
+        sender.last.reply.reject(lost, '', '');
+        expect(sender.last.path).toBe('/membership-scheme/current');
+        return { ...payment, lost };
+      };
+      const registrations = () =>
+        sender.sent.filter((r) => r.path === '/membership-scheme/setup-online-payment-registered');
+
+      it('it happened: the membership has a payment method, and the payment succeeds', () => {
+        const { done, fail } = lostRegistration();
+        sender.last.reply.resolve({ Code: 'GOLD', OnlinePaymentMethod: 'Card' });
+        expect(done).toHaveBeenCalledExactlyOnceWith(gatewayMessage({ Temporary: 'true' }));
+        expect(fail).not.toHaveBeenCalled();
+        expect(registrations()).toHaveLength(1);
+      });
+
+      it('it did not happen: the registration’s own failure', () => {
+        const { done, fail, lost } = lostRegistration();
+        sender.last.reply.resolve({ Code: 'GOLD', OnlinePaymentMethod: '' });
+        expect(fail).toHaveBeenCalledExactlyOnceWith(lost);
+        expect(isUnconfirmedRegistration(lost)).toBe(false);
+        expect(done).not.toHaveBeenCalled();
+      });
+
+      it('the check failed: the outcome is unconfirmed, and nothing is sent again', () => {
+        const { done, fail } = lostRegistration();
+        sender.last.reply.reject(serverError, '', '');
+        expect(fail).toHaveBeenCalledOnce();
+        expect(isUnconfirmedRegistration(fail.mock.calls[0][0])).toBe(true);
+        expect(done).not.toHaveBeenCalled();
+        expect(registrations()).toHaveLength(1);
+      });
+    });
+
     it.each([
       ['the JSON boolean true', true],
       ['"TRUE"', 'TRUE'],
@@ -329,6 +382,8 @@ describe('PaymentGateway', () => {
       ['not text', gatewayMessage()],
       ['JSON that is no record', '"PAYMENT-GATEWAY"'],
       ['JSON null', 'null'],
+      ['a JSON number', '5'],
+      ['a JSON list holding a completion', JSON.stringify([gatewayMessage()])],
       [
         'from another sender',
         JSON.stringify(gatewayMessage({ Sender: 'OTHER' as 'PAYMENT-GATEWAY' })),

@@ -5,7 +5,13 @@ import {
   PaymentGatewayMessage,
 } from './payment-records';
 import { paymentPageOrigin } from './payment-page-address';
-import { clientErrorRecord, type ServiceExceptionData } from '../error-record';
+import {
+  clientErrorRecord,
+  isUnansweredErrorRecord,
+  type ServiceExceptionData,
+  UNEXPECTED_ERROR,
+} from '../error-record';
+import type { MembershipScheme } from '../records';
 import { PaymentRequest, PaymentRequestSender } from './payment-request';
 
 /** Settles with the hosted page's completion message. */
@@ -39,9 +45,29 @@ export type PaymentWindow = Pick<EventTarget, 'addEventListener'> & {
 };
 
 const REGISTERED_PATH = '/membership-scheme/setup-online-payment-registered';
+/** The current membership, which shows whether a registration whose reply was lost was made. */
+const CURRENT_MEMBERSHIP_PATH = '/membership-scheme/current';
+
+/** The records that say a registration's outcome could not be confirmed. */
+const unconfirmedRegistrations = new WeakSet<object>();
+
+/** True when a registration's reply was lost and the membership could not be read either. */
+export function isUnconfirmedRegistration(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && unconfirmedRegistrations.has(reason);
+}
 
 /** The accessible name of the frame that shows the provider's page. */
 export const PAYMENT_FRAME_TITLE = 'Card payment';
+
+/**
+ * What the provider's page and the card issuer's 3-D Secure challenge inside it may do: run
+ * scripts and post forms (the challenge goes to the issuer as a posted form), keep their own
+ * origin (their session, and the origin the completion message is checked against), and open
+ * the issuer's or bank's window outside the sandbox. Never move the app's own page: the outcome
+ * comes back as a message.
+ */
+export const PAYMENT_FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 export const REFUSED_ADDRESS_ERROR = clientErrorRecord('The payment page address was refused.');
 export const MISSING_CONTAINER_ERROR = clientErrorRecord(
@@ -154,6 +180,8 @@ export class PaymentGateway {
     const frame = this.win.document.createElement('iframe');
     // Screen readers announce a frame by its title.
     frame.title = PAYMENT_FRAME_TITLE;
+    // Before the address, so that the page never loads unsandboxed.
+    frame.setAttribute('sandbox', PAYMENT_FRAME_SANDBOX);
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
@@ -210,6 +238,26 @@ export class PaymentGateway {
     return knownOrigin && isInside(event.source, slot.frame.contentWindow);
   }
 
+  /**
+   * A registration that got no answer may still have been made: the membership then has its
+   * payment method. The registration itself is not sent again.
+   */
+  private checkRegistration(
+    sender: PaymentRequestSender,
+    latch: CompletionLatch,
+    message: PaymentGatewayMessage,
+    lost: ServiceExceptionData,
+  ): void {
+    sender
+      .sendRequest<MembershipScheme | null>(CURRENT_MEMBERSHIP_PATH, [])
+      .done((scheme) => (scheme?.OnlinePaymentMethod ? latch.onDone(message) : latch.onFail(lost)))
+      .fail(() => {
+        const record = clientErrorRecord(UNEXPECTED_ERROR);
+        unconfirmedRegistrations.add(record);
+        latch.onFail(record);
+      });
+  }
+
   private complete({ latch, sender }: CompletionSlot, message: PaymentGatewayMessage): void {
     if (message.Status !== 'OK') {
       latch.onFail(message);
@@ -220,7 +268,11 @@ export class PaymentGateway {
           { key: 'PersonMembership', value: message.PersonMembership },
         ])
         .done(() => latch.onDone(message))
-        .fail((error) => latch.onFail(error));
+        .fail((error) =>
+          isUnansweredErrorRecord(error)
+            ? this.checkRegistration(sender, latch, message, error)
+            : latch.onFail(error),
+        );
     } else {
       latch.onDone(message);
     }

@@ -1,4 +1,4 @@
-import { Site } from '../../providers/patient-portal';
+import { Site } from '../../../providers/patient-portal';
 import { infoWindowContent } from './info-window';
 import { registerWindowHandle } from './window-handle';
 

@@ -10,10 +10,12 @@ import {
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ViewDidLoad } from '../../app/navigation/screen';
-import { ExternalBrowser } from '../../platform/external-browser/external-browser';
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
-import { logger } from '../../platform/logger/logger';
+import { ViewDidLoad } from '../../../app/navigation/screen';
+import { Analytics } from '../../../platform/analytics/analytics';
+import { sendEvent } from '../../../platform/analytics/send';
+import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
+import { fireAndForget } from '../../../platform/logger/fire-and-forget';
+import { logger } from '../../../platform/logger/logger';
 import {
   MapInfoWindow,
   MapMarker,
@@ -21,13 +23,12 @@ import {
   MapsApi,
   MapsScript,
   SiteMap,
-} from '../../platform/maps/maps';
-import { DevicePosition } from '../../platform/position/device-position';
-import { oneTap } from '../../directives/kelo-one-tap/one-tap';
-import { Location } from '../../providers/location/location';
-import { Site } from '../../providers/patient-portal';
-import { UI } from '../../providers/ui/ui';
-import { ScreenAnalytics } from '../book-appointment/screen-analytics';
+} from '../../../platform/maps/maps';
+import { DevicePosition } from '../../../platform/position/device-position';
+import { oneTap } from '../../../directives/kelo-one-tap/one-tap';
+import { Location } from '../../../providers/location/location';
+import { Site } from '../../../providers/patient-portal';
+import { Busy } from '../../../providers/ui/busy';
 import { geocodeSites, JoinOutcome, MappedSite } from './geocode-join';
 import { infoWindowContent, InfoWindowTexts } from './info-window';
 import {
@@ -59,8 +60,9 @@ const MAP_ZOOM = 11;
  */
 @Directive()
 export abstract class SiteMapView implements SiteMapActions, AfterViewInit, ViewDidLoad, OnDestroy {
+  protected readonly analytics = inject(Analytics);
   protected readonly location = inject(Location);
-  protected readonly ui = inject(UI);
+  protected readonly busy = inject(Busy);
   protected readonly position = inject(DevicePosition);
   private readonly mapsScript = inject(MapsScript);
   private readonly externalBrowser = inject(ExternalBrowser);
@@ -72,7 +74,8 @@ export abstract class SiteMapView implements SiteMapActions, AfterViewInit, View
   protected abstract readonly handleName: string;
   abstract readonly captionKey: string;
   abstract readonly menuEnabled: boolean;
-  protected abstract readonly analytics: ScreenAnalytics;
+  /** The screen name that every event of the screen carries as `page`. */
+  abstract readonly currentScreenName: string;
   /** The event a change of view sends. */
   protected abstract readonly filterEvent: string;
 
@@ -197,7 +200,7 @@ export abstract class SiteMapView implements SiteMapActions, AfterViewInit, View
   segmentChanged(value: unknown): void {
     const view: ViewType = value === 'list' ? 'list' : 'map';
     this.viewType.set(view);
-    this.analytics.event(this.filterEvent, { filter: view });
+    sendEvent(this.analytics, this.filterEvent, { filter: view, page: this.currentScreenName });
   }
 
   /** The device position as a route start, or undefined when it cannot be had. */

@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ExternalBrowser } from '../../platform/external-browser/external-browser';
-import { RecordingExternalBrowser } from '../../platform/external-browser/recording-external-browser';
+import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
+import { RecordingExternalBrowser } from '../../../platform/external-browser/recording-external-browser';
 import {
   MapInfoWindow,
   MapMarker,
@@ -10,11 +10,11 @@ import {
   MapsApi,
   MapsScript,
   SiteMap,
-} from '../../platform/maps/maps';
-import { DevicePosition } from '../../platform/position/device-position';
-import { ScriptedDevicePosition } from '../../platform/position/scripted-device-position';
-import { GeocodedLocation, Location } from '../../providers/location/location';
-import { FakeAlerts } from '../fake-alerts.testing';
+} from '../../../platform/maps/maps';
+import { DevicePosition } from '../../../platform/position/device-position';
+import { ScriptedDevicePosition } from '../../../platform/position/scripted-device-position';
+import { GeocodedLocation, Location } from '../../../providers/location/location';
+import { FakeAlerts } from '../../fake-alerts.testing';
 
 export class FakeMarker implements MapMarker {
   onMap = true;

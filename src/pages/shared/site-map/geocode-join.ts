@@ -1,7 +1,7 @@
 import { Observable, Subscription } from 'rxjs';
-import { MapPoint } from '../../platform/maps/maps';
-import { GeocodedLocation } from '../../providers/location/location';
-import { Site } from '../../providers/patient-portal';
+import { MapPoint } from '../../../platform/maps/maps';
+import { GeocodedLocation } from '../../../providers/location/location';
+import { Site } from '../../../providers/patient-portal';
 import { geocodingText } from './site-texts';
 
 /** A site as a map screen shows it: the server's record and where geocoding put it. */

@@ -1,6 +1,6 @@
-import { environment } from '../../environments/environment';
-import { textValue as text } from '../../pipes/text-value';
-import { Address, Identifier } from '../../providers/patient-portal';
+import { environment } from '../../../environments/environment';
+import { textValue as text } from '../../../pipes/text-value';
+import { Address, Identifier } from '../../../providers/patient-portal';
 
 type Absent = null | undefined;
 

@@ -1,4 +1,4 @@
-import { Site } from '../../providers/patient-portal';
+import { Site } from '../../../providers/patient-portal';
 import { infoDistance } from './site-texts';
 import { callWindowHandle } from './window-handle';
 

@@ -1,7 +1,7 @@
 import { of, Subject, throwError } from 'rxjs';
-import { GeocodedLocation } from '../../providers/location/location';
-import { Site } from '../../providers/patient-portal';
-import { settle } from '../../testing/helpers.testing';
+import { GeocodedLocation } from '../../../providers/location/location';
+import { Site } from '../../../providers/patient-portal';
+import { settle } from '../../../testing/helpers.testing';
 import { geocodeSites } from './geocode-join';
 import { geocodingText } from './site-texts';
 

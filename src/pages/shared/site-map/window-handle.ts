@@ -1,4 +1,4 @@
-import { fireAndForget } from '../../platform/logger/fire-and-forget';
+import { fireAndForget } from '../../../platform/logger/fire-and-forget';
 
 /** What an info window's actions may call on their screen. */
 export interface SiteMapActions {
