@@ -18,6 +18,7 @@ import { Membership } from './membership/membership';
 import { makeErrorRecord } from './patient-portal/error-record';
 import { provideSession } from './session/provide-session';
 import { isUnconfirmedOutcome } from './shared/outcome-check';
+import { BackKeyGuard } from './ui/back-key-guard';
 
 useFakeClock();
 quietConsole();
@@ -212,6 +213,14 @@ describe('A state-changing call whose reply is lost', () => {
           settleRead(last(row.read!), 'made', row);
           expect(seen).toEqual([['value', row.value], ['complete']]);
           expect(sent(row.change)).toHaveLength(1);
+        });
+
+        it('the back key stays off the stack while the read decides, and is free once it has', () => {
+          const { last } = lost();
+          const backKey = TestBed.inject(BackKeyGuard);
+          expect(backKey.blocked).toBe(true);
+          settleRead(last(row.read!), 'made', row);
+          expect(backKey.blocked).toBe(false);
         });
 
         it("it did not happen: the call's own failure", () => {

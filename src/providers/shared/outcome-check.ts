@@ -1,8 +1,19 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, Observable, of, switchMap, tap, throwError, TimeoutError } from 'rxjs';
+import {
+  catchError,
+  defer,
+  finalize,
+  Observable,
+  of,
+  switchMap,
+  tap,
+  throwError,
+  TimeoutError,
+} from 'rxjs';
 import { logger } from '../../platform/logger/logger';
 import { clientErrorRecord, isUnansweredErrorRecord } from '../patient-portal/error-record';
+import { BackKeyGuard } from '../ui/back-key-guard';
 
 /**
  * What the deciding read found: the change was made (with the value to deliver in place of the
@@ -112,6 +123,7 @@ export class OutcomeCheck {
   // Looked up late: the text table is only needed on the rare road where a read fails too.
   private readonly _injector = inject(Injector);
   private readonly _inDoubt = new Set<string>();
+  private readonly _backKey = inject(BackKeyGuard);
 
   /** `send` sends the change at once; in doubt, only once the read has found it not made. */
   guard<T>(
@@ -121,10 +133,23 @@ export class OutcomeCheck {
     doubtKey?: string,
   ): Observable<T> {
     const text = () => this._text(textKey);
+    read = this._holdingBackKey(read);
     const doubt = doubtKey === undefined ? undefined : this._doubt(doubtKey);
     const guarded = () => withOutcomeCheck(send(), read, text, doubt);
     if (doubtKey === undefined || !this._inDoubt.has(doubtKey)) return guarded();
     return decide(read, text, guarded).pipe(tap(() => doubt?.clear()));
+  }
+
+  /**
+   * The deciding read runs when the change's own hold of the back key may have run out: the
+   * screen still waits for the outcome, so the back key stays off the stack until it is known.
+   */
+  private _holdingBackKey<T>(read: DecidingRead<T>): DecidingRead<T> {
+    return () =>
+      defer(() => {
+        const release = this._backKey.hold();
+        return read().pipe(finalize(release));
+      });
   }
 
   private _doubt(key: string): Doubt {
