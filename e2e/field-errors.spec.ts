@@ -1,5 +1,5 @@
 import { Locator } from '@playwright/test';
-import { activeScreen, logInAsDemo, openMenuEntry, startApp } from './login-steps';
+import { activeScreen, logInAsDemo, LOOKS, openMenuEntry, startApp } from './login-steps';
 import { invoicePayer, pushScreen } from './payment-steps';
 import { filling, openQuestionnaires, startHealthReview } from './questionnaire-steps';
 import { openSignupWithoutInvite } from './signup-steps';
@@ -8,12 +8,6 @@ import { expect, test } from './stand-in';
 const REQUIRED = 'This field is required';
 const NOT_AN_EMAIL = 'Enter an email address, such as name@example.com';
 const PASSWORD_RULE = 'The password needs at least 8 characters';
-
-/** The two looks of the app, as a start address. */
-const MODES = [
-  ['Material', '/'],
-  ['iPhone', '/?ionic:mode=ios'],
-] as const;
 
 /** The texts that describe a field, through its `aria-describedby`, in order. */
 const descriptionOf = (field: Locator): Promise<string[]> =>
@@ -36,7 +30,7 @@ async function expectErrors(screen: Locator, expected: [Locator, string][]): Pro
 
 const label = (screen: Locator, text: string) => screen.getByLabel(text, { exact: true });
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test.describe(`in the ${mode} look`, () => {
     test('sign-up submitted empty says under each field what is wrong', async ({ page }) => {
       await startApp(page, start);

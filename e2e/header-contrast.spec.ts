@@ -4,32 +4,15 @@ import {
   headerContrasts,
   HEADER_CONTRAST_MINIMUM,
 } from './contrast-checks';
-import {
-  activeScreen,
-  expectHome,
-  fillLogin,
-  openLogin,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { activeScreen, logIn, LOOKS, startApp } from './login-steps';
 import { pushScreen } from './payment-steps';
 import { expect, test, uncheckedTest as plain } from './stand-in';
 
 const DIARY = { email: 'diary@kelo.test', password: 'Diary-pass-5' };
 
-/** The two looks of the app, as a start address. */
-const MODES = [
-  ['Material', '/'],
-  ['iPhone', '/?ionic:mode=ios'],
-] as const;
-
-async function logIn(page: Page, start: string): Promise<void> {
+async function startLoggedIn(page: Page, start: string): Promise<void> {
   await startApp(page, start);
-  await openLogin(page);
-  await fillLogin(page, DIARY);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, DIARY);
 }
 
 plain('the contrast finding names each control under the minimum, and only those', () => {
@@ -42,12 +25,12 @@ plain('the contrast finding names each control under the minimum, and only those
   expect(finding.nodes.map((node) => node.target)).toEqual([['kelo-x ion-button[Back]']]);
 });
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test.describe(`in the ${mode} look`, () => {
     test('the cancel screen’s transparent header shows back, menu, notifications and the wordmark', async ({
       page,
     }) => {
-      await logIn(page, start);
+      await startLoggedIn(page, start);
       await pushScreen(page, 'MyAppointmentsCancelPage', { appointment: { Key: 'A-5002' } });
       await expect(activeScreen(page, 'kelo-my-appointments-cancel')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -69,7 +52,7 @@ for (const [mode, start] of MODES) {
 plain(
   'the check finds white controls on a header made see-through over white',
   async ({ page }) => {
-    await logIn(page, '/');
+    await startLoggedIn(page, '/');
     await activeScreen(page, 'kelo-logged-in-welcome')
       .locator('ion-toolbar')
       .evaluate((toolbar: HTMLElement) => toolbar.style.setProperty('--background', 'transparent'));

@@ -4,12 +4,9 @@ import {
   analyticsEvents,
   DEMO,
   eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
+  logIn,
   screenshot,
   startApp,
-  submitLogin,
 } from './login-steps';
 import { SCREENS } from '../src/app/navigation/screens';
 import { expect, portalRequests, queryValue, test } from './stand-in';
@@ -22,12 +19,12 @@ const home = (page: Page) => activeScreen(page, 'kelo-logged-in-welcome');
 /** Whether the screen of this name is part of the build, so that what leads to it shows. */
 const inBuild = (screen: string) => Object.hasOwn(SCREENS, screen);
 
-async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await openLogin(page);
-  await fillLogin(page, { ...account, rememberMe: true });
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+/** A log-in with Remember me ticked. */
+async function logInRemembered(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await logIn(page, { ...account, rememberMe: true });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -76,7 +73,7 @@ test('a log-in with remember-me lands on the home screen with the next appointme
   request,
 }, testInfo) => {
   await startApp(page);
-  await logIn(page, DEMO);
+  await logInRemembered(page, DEMO);
 
   // One appointment began an hour ago; the one in three days is the next.
   const next = home(page).locator('.kelo-next-appointment');
@@ -131,7 +128,7 @@ test('a booking stored before log-in is offered on the home screen; No drops it'
     getSelectedAppointment: { Key: 'slot-1', Start: '2031-03-04T10:30:00' },
     getSelectedAppointmentType: { Key: 'AT-GP', Name: 'GP appointment' },
   });
-  await logIn(page, DEMO);
+  await logInRemembered(page, DEMO);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Book appointment');
   await expect(alert).toContainText('Would you like to confirm your selected appointment now?');
@@ -158,7 +155,7 @@ test('a subscription stored before log-in is not offered to a patient who is alr
     selectedMembershipScheme: { Code: 'PC0002422', Name: 'Individual' },
   };
   await storeSelection(page, subscription);
-  await logIn(page, MEMBER);
+  await logInRemembered(page, MEMBER);
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(JSON.parse((await storedSelection(page)) ?? 'null')).toEqual(subscription);
@@ -173,7 +170,7 @@ test.describe('an expired session while on the home screen', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await startApp(page);
-    await logIn(page, DEMO);
+    await logInRemembered(page, DEMO);
   });
 
   for (const [how, reveal] of [

@@ -1,15 +1,9 @@
 import { Page } from '@playwright/test';
 import { FOCUS_RING_MINIMUM, focusRing } from './contrast-checks';
-import { activeScreen } from './login-steps';
+import { activeScreen, LOOKS } from './login-steps';
 import { CORPORATE, details, filling, list, todayAtNoon } from './questionnaire-steps';
 import { entry, home, hub, payerTypes, results } from './booking-steps';
 import { expect, test } from './stand-in';
-
-/** The two looks of the app, as a start address. */
-const MODES = [
-  ['Material', '/'],
-  ['iPhone', '/?ionic:mode=ios'],
-] as const;
 
 /** Tab stops a control may be behind, at the most. */
 const MAX_TABS = 40;
@@ -40,7 +34,7 @@ async function activate(page: Page, name: string): Promise<void> {
 
 const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test.describe(`in the ${mode} look`, () => {
     test('log-in, a booking search and a questionnaire page by keyboard alone, with a ring at every stop', async ({
       page,

@@ -53,14 +53,26 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(activeScreen(page, 'kelo-logged-in-welcome')).toBeVisible();
 }
 
-/** Logs the demo patient in from the welcome screen's footer and waits for the home screen. */
-export async function logInAsDemo(page: Page): Promise<void> {
+/** Logs a patient in from the welcome screen's footer and waits for the settled home screen. */
+export async function logIn(
+  page: Page,
+  patient: { email: string; password: string; rememberMe?: boolean },
+): Promise<void> {
   await openLogin(page);
-  await fillLogin(page, DEMO);
+  await fillLogin(page, patient);
   await submitLogin(page);
   await expectHome(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Logs the demo patient in and waits for the home screen. */
+export const logInAsDemo = (page: Page): Promise<void> => logIn(page, DEMO);
+
+/** The two looks of the app, as a start address. */
+export const LOOKS = [
+  ['Material', '/'],
+  ['iPhone', '/?ionic:mode=ios'],
+] as const;
 
 /** Opens the side menu from the screen on show, slid all the way in, and gives it. */
 export async function openSideMenu(page: Page): Promise<Locator> {

@@ -3,13 +3,10 @@ import {
   activeScreen,
   DEMO,
   eventsNamed,
-  expectHome,
-  fillLogin,
+  logIn,
   logInAsDemo,
-  openLogin,
   openMenuEntry,
   startApp,
-  submitLogin,
 } from './login-steps';
 import { expect, failPath, portalRequests, test } from './stand-in';
 
@@ -152,11 +149,7 @@ test('a cancellation whose reply is held back returns to the reloaded list, canc
   request,
 }) => {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DIARY);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, DIARY);
   await activeScreen(page, 'kelo-logged-in-welcome')
     .getByRole('button', { name: 'View all your appointments' })
     .click();
@@ -217,11 +210,7 @@ test('a Save for later whose reply is held back makes the list the root, saved o
   request,
 }) => {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, CORPORATE);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, CORPORATE);
   await openMenuEntry(page, 'Questionnaires');
   const list = activeScreen(page, 'kelo-questionnaires');
   await expect(list).toBeVisible();

@@ -1,14 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import {
-  activeScreen,
-  eventsNamed,
-  expectHome,
-  fillLogin,
-  openLogin,
-  screenshot,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { activeScreen, eventsNamed, logIn, screenshot, startApp } from './login-steps';
 import { expect, failPath, portalRequests, queryValue, test } from './stand-in';
 
 /** The stand-in's patient with several pages of upcoming and past appointments. */
@@ -65,11 +56,7 @@ const listRequests = async (page: Page) =>
 /** Logs the diary patient in and opens the appointments from the home screen. */
 async function openAppointments(page: Page): Promise<void> {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DIARY);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, DIARY);
   // Only this screen's requests from here on; the home screen asks for its own list.
   expect((await page.request.delete('/__standin/requests')).ok()).toBe(true);
   await activeScreen(page, 'kelo-logged-in-welcome')
@@ -356,11 +343,7 @@ test('a refused entry says nothing; a later page that fails or names another pag
   page,
 }) => {
   await startApp(page);
-  await openLogin(page);
-  await fillLogin(page, DIARY);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, DIARY);
   const home = activeScreen(page, 'kelo-logged-in-welcome');
   const failure = { Message: 'The list is unavailable.', StatusCode: 503 };
   await failPath(page.request, '/appointment/appointments', failure);

@@ -1,16 +1,10 @@
 import { Page } from '@playwright/test';
 import { finder } from './clinic-map-steps';
 import { pickDay, shownDay } from './form-steps';
-import { activeScreen, startApp } from './login-steps';
+import { activeScreen, LOOKS, startApp } from './login-steps';
 import { pushScreen } from './payment-steps';
 import { openSignupWithoutInvite } from './signup-steps';
 import { expect, test } from './stand-in';
-
-/** The two looks of the app, as a start address. */
-const MODES = [
-  ['Material', '/'],
-  ['iPhone', '/?ionic:mode=ios'],
-] as const;
 
 /** The message of the toast on show, which is then closed. */
 async function toastShown(page: Page): Promise<string> {
@@ -30,7 +24,7 @@ const wheelsOf = (page: Page) =>
     .locator('ion-picker-column-option.option-active')
     .allTextContents();
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test.describe(`in the ${mode} look`, () => {
     test('the clinic search checks its fields itself, with a toast each', async ({ page }) => {
       await startApp(page, start);

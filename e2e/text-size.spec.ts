@@ -1,23 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import {
-  activeScreen,
-  expectHome,
-  fillLogin,
-  openLogin,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { activeScreen, logIn, LOOKS, startApp } from './login-steps';
 import { pushScreen } from './payment-steps';
 import { filling, openQuestionnaires, startHealthReview } from './questionnaire-steps';
 import { expect, test } from './stand-in';
 
 const DIARY = { email: 'diary@kelo.test', password: 'Diary-pass-5' };
-
-/** The two looks of the app, as a start address. */
-const MODES = [
-  ['Material', '/'],
-  ['iPhone', '/?ionic:mode=ios'],
-] as const;
 
 /** What a larger text setting does to the page: a larger root font size. */
 const setTextSize = (page: Page, percent: number) =>
@@ -46,16 +33,12 @@ const sizeOf = (element: Locator) =>
     height: e.getBoundingClientRect().height,
   }));
 
-async function logIn(page: Page, start: string): Promise<void> {
+async function startLoggedIn(page: Page, start: string): Promise<void> {
   await startApp(page, start);
-  await openLogin(page);
-  await fillLogin(page, DIARY);
-  await submitLogin(page);
-  await expectHome(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await logIn(page, DIARY);
 }
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test.describe(`in the ${mode} look`, () => {
     test('the time-of-day segments fit at 390 px and wrap, never cut, at twice the text size', async ({
       page,
@@ -76,7 +59,7 @@ for (const [mode, start] of MODES) {
     });
 
     test('the tab bar grows with the text; the wordmark keeps its size', async ({ page }) => {
-      await logIn(page, start);
+      await startLoggedIn(page, start);
       const home = activeScreen(page, 'kelo-logged-in-welcome');
       const tab = home.locator('ion-tab-button').first();
       const logo = home.locator('.kelo-header-logo');
@@ -126,7 +109,7 @@ for (const [mode, start] of MODES) {
 test('the links in running text have a finger’s height, and their lines keep their height', async ({
   page,
 }) => {
-  await logIn(page, '/');
+  await startLoggedIn(page, '/');
   await pushScreen(page, 'MyAppointmentsCancelPage', { appointment: { Key: 'A-5002' } });
   const screen = activeScreen(page, 'kelo-my-appointments-cancel');
   const phone = screen.locator('.kelo-cancel-phone');
@@ -161,7 +144,7 @@ test('“Subscribe now” is outlined and as wide as the screen allows', async (
   expect((await host.boundingBox())?.width).toBeGreaterThanOrEqual(390 - 2 * 16 - 2 * 4);
 });
 
-for (const [mode, start] of MODES) {
+for (const [mode, start] of LOOKS) {
   test(`in the ${mode} look, check boxes grow with the text`, async ({ page }) => {
     await startApp(page, start);
     await pushScreen(page, 'SubscribeDisclaimerPage', {
