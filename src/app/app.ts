@@ -45,7 +45,7 @@ import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
-import { closeMenu } from './side-menu/close-menu';
+import { closeMenu, closeMenuAlongside } from './side-menu/close-menu';
 import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
@@ -191,13 +191,14 @@ export class MyApp {
     return this[entry.handler]();
   }
 
-  /** Closes the menu, reports the entry and makes its screen the root. */
+  /** Closes the menu and, while it slides shut, reports the entry and makes its screen the root. */
   private async openMenuEntry(handler: MenuHandler): Promise<void> {
     const entry = this.menuEntries().find((e) => e.handler === handler);
-    await closeMenu(this.menu, MENU_ID);
-    if (!entry) return;
-    sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
-    await this.navigation.setRoot(entry.screen);
+    if (!entry) return closeMenu(this.menu, MENU_ID);
+    await closeMenuAlongside(this.menu, MENU_ID, () => {
+      sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
+      return this.navigation.setRoot(entry.screen);
+    });
   }
 
   /**

@@ -30,3 +30,15 @@ export async function closeMenu(menus: MenuController, menuId: string): Promise<
     if (!(await menus.isOpen(menuId))) return;
   }
 }
+
+/**
+ * Closes the side menu while `next` runs, so that the next screen's transition starts with the
+ * menu's slide instead of after it. Settles once both have.
+ */
+export async function closeMenuAlongside(
+  menus: MenuController,
+  menuId: string,
+  next: () => Promise<unknown>,
+): Promise<void> {
+  await Promise.all([closeMenu(menus, menuId), next()]);
+}
