@@ -1,4 +1,7 @@
-import type { MenuController } from '@ionic/angular/menu-controller';
+import type { MenuControllerI } from '@ionic/core';
+
+/** What closing a menu asks of the menu controller. */
+type MenuController = Pick<MenuControllerI, 'close' | 'get' | 'isAnimating' | 'isOpen'>;
 
 const SETTLED = ['ionDidOpen', 'ionDidClose'] as const;
 

@@ -27,6 +27,7 @@ import { UI } from '../../providers/ui/ui';
 import { AnnualHealthPopoverPage } from '../annual-health-popover/annual-health-popover';
 import { ScreenAnalytics } from '../book-appointment/screen-analytics';
 import { dialable } from '../../components/phone/phone-link';
+import { provideOverlayDelegate } from '../../providers/ui/overlay-delegate';
 import {
   callEvent,
   featureLines,
@@ -57,7 +58,7 @@ const MEMBER_PAGE = 'Your Current Subscription';
     TranslatePipe,
   ],
   // The pop-over's controller is this screen's own, kept out of the start-up bundle.
-  providers: [PopoverController],
+  providers: [PopoverController, provideOverlayDelegate()],
   templateUrl: './subscriptions.html',
   styleUrl: './subscriptions.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
