@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { ngBuild } from './ng-build.mjs';
 
-const BUDGET_BYTES = 190_000;
+const BUDGET_BYTES = 140_000;
 // The shell makes this screen the root at every start.
 const FIRST_SCREEN_SOURCE = 'src/pages/welcome/welcome.ts';
 const LARGEST_SHOWN = 12;
