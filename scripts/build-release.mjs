@@ -2,10 +2,10 @@
 // The JSON file holds the fields of AppSettings (src/environments/settings.ts) that differ from
 // the placeholders; it stays outside the repository. Run through tsx, which loads the settings
 // check from its TypeScript source.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { releaseSettingsProblems } from '../src/environments/release-settings.ts';
 import { RELEASE_OUTPUT } from './build-folders.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { writeContentPolicy } from './write-content-policy.mjs';
 
 /** Where `ng build` puts the store build's page, and the phone shell takes it from. */
@@ -29,14 +29,11 @@ if (problems.length > 0) {
   process.exit(1);
 }
 // The only build in the folder that `npx cap sync` ships.
-execFileSync(
-  'npx',
-  [
-    ...['ng', 'build', '--output-path', RELEASE_OUTPUT],
-    ...['--define', `KELO_DEPLOY_SETTINGS=${JSON.stringify(settings)}`],
-  ],
-  { stdio: 'inherit' },
-);
+const built = ngBuild([
+  ...['--output-path', RELEASE_OUTPUT],
+  ...['--define', `KELO_DEPLOY_SETTINGS=${JSON.stringify(settings)}`],
+]);
+if (built !== 0) process.exit(built);
 // The store build's page allows only what these settings name.
 const policy = writeContentPolicy(OUTPUT, settings);
 console.log(`Content policy of ${OUTPUT}/index.html: ${policy}`);

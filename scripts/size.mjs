@@ -1,15 +1,15 @@
 // Start-up budget: the brotli size of the JavaScript loaded before the first screen shows.
 //   node scripts/size.mjs               builds the store configuration into dist/size, then measures
 //   node scripts/size.mjs --dist <dir>  measures a build made with --stats-json
-// Counted: index.html's scripts, the first screen's own chunk (the shell opens it at every start)
+// Counted: index.html's scripts, the chunk that holds the first screen (the shell opens it at every start)
 // and every chunk they import statically, followed through the build's metafile. Dynamic imports
 // load on first use and are not counted. Fails above the budget.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
+import { ngBuild } from './ng-build.mjs';
 
-const BUDGET_BYTES = 190_000;
+const BUDGET_BYTES = 140_000;
 // The shell makes this screen the root at every start.
 const FIRST_SCREEN_SOURCE = 'src/pages/welcome/welcome.ts';
 const LARGEST_SHOWN = 12;
@@ -23,13 +23,10 @@ const fail = (message) => {
 };
 
 if (distFlag < 0) {
-  try {
-    execFileSync('npx', ['ng', 'build', '--stats-json', '--output-path', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  } catch {
-    fail('the build failed');
-  }
+  const status = ngBuild(['--stats-json', '--output-path', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (status !== 0) fail('the build failed');
 }
 const statsFile = join(dist, 'stats.json');
 if (!existsSync(statsFile)) fail(`${statsFile} is missing; build with --stats-json`);
@@ -39,10 +36,11 @@ const html = readFileSync(join(browser, 'index.html'), 'utf8');
 
 const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 if (scripts.length === 0) fail('index.html loads no script');
+// Found by its source, not as an entry point: merged chunks have no entry point of their own.
 const firstScreen = Object.keys(outputs).filter(
-  (file) => outputs[file].entryPoint === FIRST_SCREEN_SOURCE,
+  (file) => file.endsWith('.js') && FIRST_SCREEN_SOURCE in outputs[file].inputs,
 );
-if (firstScreen.length !== 1) fail(`no chunk of its own for ${FIRST_SCREEN_SOURCE}`);
+if (firstScreen.length !== 1) fail(`no one chunk holds ${FIRST_SCREEN_SOURCE}`);
 
 // Output paths in the metafile are relative to the build's output folder.
 const outputOf = (file) => {

@@ -8,8 +8,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { registerKeloIcons } from '../components/icons/kelo-icons';
 import { providePlatform } from '../platform/providers';
+import { IONIC_CONFIG } from '../providers/ui/ionic-config';
 import { provideSession } from '../providers/session/provide-session';
 import { provideIonic } from './provide-ionic';
+import { provideScreensAfterPortal } from './portal-start';
 import { provideTestBuild } from './test-build';
 import { DEFAULT_LANGUAGE, TEXT_TABLE_PATH, TEXT_TABLE_SUFFIX } from './text-table';
 
@@ -17,8 +19,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideAppInitializer(registerKeloIcons),
-    // No deep links: screens are reached only through the navigation stack.
-    provideIonic({ backButtonText: '', swipeBackEnabled: false }),
+    provideIonic(IONIC_CONFIG),
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatform(),
     provideSession(),
+    provideScreensAfterPortal(),
     // After the platform, whose browser bindings the end-to-end build overrides.
     provideTestBuild(),
   ],

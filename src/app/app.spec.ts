@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, MenuController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of, Subject, throwError } from 'rxjs';
 import { FakeAuth, FakeNotifications } from '../components/header/chrome.testing';
@@ -16,6 +16,7 @@ import { Membership } from '../providers/membership/membership';
 import { Notifications } from '../providers/notifications/notifications';
 import { PatientPortalAPI } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/portal/patient-portal';
+import { MENU_CONTROLLER } from '../providers/ui/menu-controller';
 import { UI } from '../providers/ui/ui';
 import { MyApp } from './app';
 import { Navigation } from './navigation/navigation';
@@ -51,7 +52,14 @@ describe('MyApp', () => {
         provideTranslateService(),
         { provide: Auth, useValue: auth },
         { provide: Analytics, useValue: analytics },
-        { provide: PatientPortal, useValue: { API: portalApi, ready: Promise.resolve() } },
+        {
+          provide: PatientPortal,
+          useValue: {
+            API: portalApi,
+            load: async () => undefined,
+            onLoad: (setUp: (api: typeof portalApi) => void) => setUp(portalApi),
+          },
+        },
         { provide: Navigation, useValue: screens },
         { provide: Notifications, useValue: new FakeNotifications() },
         {
@@ -71,7 +79,7 @@ describe('MyApp', () => {
           },
         },
         {
-          provide: MenuController,
+          provide: MENU_CONTROLLER,
           useValue: { close: async () => ((menuClosed += 1), true) },
         },
         { provide: LoadingController, useValue: {} },

@@ -18,8 +18,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { SHARED_FOOTER_ID } from '../directives/kelo-footer-margin/shared-footer';
@@ -40,12 +38,14 @@ import { AppointmentData, Notification } from '../providers/patient-portal';
 import { PatientPortal } from '../providers/portal/patient-portal';
 import { Notifications } from '../providers/notifications/notifications';
 import { injectLoadingController } from '../providers/ui/lazy-controller';
+import { MENU_CONTROLLER } from '../providers/ui/menu-controller';
 import { UI } from '../providers/ui/ui';
 import { installDateFunctions } from './date-functions';
 import { Navigation } from './navigation/navigation';
 import { NavigationHost } from './navigation/navigation-host';
 import { NoNetworkIndicator } from './no-network-indicator';
-import { closeMenu } from './side-menu/close-menu';
+import { afterNextPaint, WELCOME_SCREEN } from './portal-start';
+import { closeMenu, closeMenuAlongside } from './side-menu/close-menu';
 import { MenuPaneDirective } from './side-menu/menu-pane';
 import {
   badgeCount,
@@ -57,7 +57,6 @@ import {
 import { DEFAULT_LANGUAGE } from './text-table';
 import { sendEvent } from '../platform/analytics/send';
 
-const WELCOME_SCREEN = 'WelcomePage';
 const MENU_ID = 'kelo-menu';
 
 /** The app shell: start sequence, side menu, log-in footer, expired session, network watch. */
@@ -74,7 +73,6 @@ const MENU_ID = 'kelo-menu';
     IonLabel,
     IonList,
     IonListHeader,
-    IonNav,
     KeloOneTapDirective,
     MenuPaneDirective,
     NavigationHost,
@@ -96,7 +94,7 @@ export class MyApp {
   private readonly reminders = inject(LocalReminders);
   private readonly analytics = inject(Analytics);
   private readonly loadingController = injectLoadingController();
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MENU_CONTROLLER);
   private readonly navigation = inject(Navigation);
   private readonly portal = inject(PatientPortal);
   private readonly notificationsService = inject(Notifications);
@@ -119,9 +117,11 @@ export class MyApp {
 
   constructor() {
     installDateFunctions();
-    // Replies change signals, which redraw what shows them; the hook only runs the work.
-    this.portal.API.uiThreadHook = (work) => work();
-    this.portal.API.notAuthorizedCallback = () => this.notAuthorizedCallback();
+    this.portal.onLoad((api) => {
+      // Replies change signals, which redraw what shows them; the hook only runs the work.
+      api.uiThreadHook = (work) => work();
+      api.notAuthorizedCallback = () => this.notAuthorizedCallback();
+    });
     fireAndForget(this.initTranslate(), 'The device language could not be read');
 
     fireAndForget(
@@ -191,13 +191,14 @@ export class MyApp {
     return this[entry.handler]();
   }
 
-  /** Closes the menu, reports the entry and makes its screen the root. */
+  /** Closes the menu and, while it slides shut, reports the entry and makes its screen the root. */
   private async openMenuEntry(handler: MenuHandler): Promise<void> {
     const entry = this.menuEntries().find((e) => e.handler === handler);
-    await closeMenu(this.menu, MENU_ID);
-    if (!entry) return;
-    sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
-    await this.navigation.setRoot(entry.screen);
+    if (!entry) return closeMenu(this.menu, MENU_ID);
+    await closeMenuAlongside(this.menu, MENU_ID, () => {
+      sendEvent(this.analytics, 'menu', { link: entry.link, page: this.menuScreenName });
+      return this.navigation.setRoot(entry.screen);
+    });
   }
 
   /**
@@ -245,9 +246,6 @@ export class MyApp {
   // --- start
 
   private async onPlatformReady(): Promise<void> {
-    // A token left by an earlier run must be readable before the start-up log-out sends it.
-    await this.portal.ready.catch(() => undefined);
-    this.auth.logoutIdle();
     await this.systemBars.styleStatusBar().catch(() => undefined);
     await this.systemBars.hideSplash().catch(() => undefined);
     this.watchNetwork();
@@ -258,6 +256,11 @@ export class MyApp {
       sendEvent(this.analytics, 'notification_view', { page: 'Your Notifications' }),
     );
     await this.navigation.setRoot(WELCOME_SCREEN);
+    // The client's code comes once the welcome screen shows. A token left by an earlier run
+    // must be readable before the start-up log-out sends it.
+    await afterNextPaint();
+    await this.portal.load().catch(() => undefined);
+    this.auth.logoutIdle();
   }
 
   private watchNetwork(): void {

@@ -5,19 +5,17 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 import { prefersReducedMotion } from './navigation/reduced-motion';
 
 /**
  * The framework's own set-up, less what its standard provider also brings into the first
- * bundle: the router's input binding (the app has no router) and the modal and pop-over
- * controllers. A screen that opens a modal or pop-over provides that controller itself.
+ * bundle: the router's input binding (the app has no router), the modal and pop-over
+ * controllers and their Angular delegate, which a screen that opens one provides itself
+ * (provideOverlayDelegate).
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
-    AngularDelegate,
     provideAppInitializer(() => {
       // The components are defined one by one, never hydrated: nothing waits to be revealed.
       const document = inject(DOCUMENT);

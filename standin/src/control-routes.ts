@@ -1,6 +1,8 @@
 import { FastifyInstance } from 'fastify';
 import { normaliseMobile } from './accounts';
 import { Fault } from './controls';
+import { MAX_PROPOSED } from './endpoints/appointment';
+import { lengthened, LENGTHENED_LISTS, LengthenedList, MAX_LIST_ROWS } from './list-length';
 import { PortalDeps } from './portal';
 import { registerReplyControlRoutes } from './reply-controls';
 
@@ -22,6 +24,30 @@ export function registerControlRoutes(app: FastifyInstance, deps: PortalDeps): v
     state.seed(request.body ?? {});
     return { done: true };
   });
+
+  // A list of `rows` rows (of one patient's, when named); a slot list's searches answer with
+  // them all.
+  app.post<{ Body: { list: LengthenedList; rows: number; patient?: string } }>(
+    `${CONTROL_PREFIX}/list-length`,
+    async (request, reply) => {
+      const { list, rows, patient } = request.body ?? {};
+      if (
+        !LENGTHENED_LISTS.includes(list) ||
+        !Number.isInteger(rows) ||
+        rows < 0 ||
+        rows > MAX_LIST_ROWS
+      ) {
+        return reply.code(400).send({ done: false });
+      }
+      try {
+        state.seed({ [list]: lengthened(state.list(list), rows, patient) });
+      } catch {
+        return reply.code(400).send({ done: false });
+      }
+      if (list === 'slots') state.proposedSlotCap = Math.max(MAX_PROPOSED, rows);
+      return { done: true };
+    },
+  );
 
   app.post<{ Body: { path: string; ms: number } }>(`${CONTROL_PREFIX}/delay`, async (request) => {
     controls.setDelay(request.body.path, request.body.ms);

@@ -7,6 +7,8 @@ export type { PatientAccount } from './model';
 export class State {
   private data: FixtureSet = {};
   private counter = 0;
+  /** How many free slots one search answers with, when set above the usual cap. */
+  proposedSlotCap: number | undefined;
 
   constructor(
     readonly fixtureDir: string,
@@ -18,6 +20,7 @@ export class State {
   reset(): void {
     this.data = loadFixtures(this.fixtureDir, this.today());
     this.counter = 0;
+    this.proposedSlotCap = undefined;
   }
 
   /** The stand-in's clock. */

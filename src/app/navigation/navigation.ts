@@ -49,6 +49,15 @@ export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<string, Screen
 );
 
 /**
+ * What a screen registered by that name waits for before it opens, beside its own code: by
+ * default nothing.
+ */
+export const SCREEN_GATE = new InjectionToken<(name: string) => Promise<void>>('SCREEN_GATE', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
+
+/**
  * The app's own `Navigation`, which no screen owns. The shell's parts that sit inside a screen
  * (the header's notifications button, the footer's tabs) move with it, so their moves stay the
  * shell's; everywhere outside a screen it is the `Navigation` one injects.
@@ -129,6 +138,7 @@ export class Navigation {
 @Injectable({ providedIn: 'root' })
 export class NavigationStack {
   private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly gate = inject(SCREEN_GATE);
   private readonly errors = inject(ErrorHandler);
   private readonly platform = inject(Platform);
   private readonly backKey = inject(BackKeyGuard);
@@ -241,7 +251,7 @@ export class NavigationStack {
   private async load(name: string): Promise<ScreenClass> {
     const loader = Object.hasOwn(this.registry, name) ? this.registry[name] : undefined;
     if (!loader) throw new Error(`No screen is registered as ${name}`);
-    const screen = await loader();
+    const [screen] = await Promise.all([loader(), this.gate(name)]);
     if (screen.screenName !== name) {
       throw new Error(`The screen registered as ${name} is named ${screen.screenName}`);
     }

@@ -1,5 +1,5 @@
 import type { MenuController } from '@ionic/angular/menu-controller';
-import { closeMenu } from './close-menu';
+import { closeMenu, closeMenuAlongside } from './close-menu';
 
 /** A menu still sliding open, as Ionic's controller sees it: a close is refused until it opened. */
 function slidingMenu() {
@@ -67,5 +67,21 @@ describe('closing the side menu', () => {
       get: () => Promise.resolve(undefined),
     } as unknown as MenuController;
     await expect(closeMenu(menus, 'kelo-menu')).resolves.toBeUndefined();
+  });
+
+  it('starts the next screen while a refused close waits for the slide, and settles after both', async () => {
+    const menu = slidingMenu();
+    let started = false;
+    let settled = false;
+    const opening = closeMenuAlongside(menu.menus, 'kelo-menu', async () => {
+      started = true;
+    }).then(() => (settled = true));
+    await vi.waitFor(() => expect(menu.closes).toEqual([false]));
+    expect(started).toBe(true);
+    expect(settled).toBe(false);
+
+    menu.finishOpening();
+    await opening;
+    expect(menu.isOpen()).toBe(false);
   });
 });

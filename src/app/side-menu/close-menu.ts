@@ -1,4 +1,7 @@
-import type { MenuController } from '@ionic/angular/menu-controller';
+import type { MenuControllerI } from '@ionic/core';
+
+/** What closing a menu asks of the menu controller. */
+type MenuController = Pick<MenuControllerI, 'close' | 'get' | 'isAnimating' | 'isOpen'>;
 
 const SETTLED = ['ionDidOpen', 'ionDidClose'] as const;
 
@@ -39,4 +42,16 @@ export async function closeMenu(menus: MenuController, menuId: string): Promise<
 function releaseFocus(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.closest('ion-menu')) focused.blur();
+}
+
+/**
+ * Closes the side menu while `next` runs, so that the next screen's transition starts with the
+ * menu's slide instead of after it. Settles once both have.
+ */
+export async function closeMenuAlongside(
+  menus: MenuController,
+  menuId: string,
+  next: () => Promise<unknown>,
+): Promise<void> {
+  await Promise.all([closeMenu(menus, menuId), next()]);
 }

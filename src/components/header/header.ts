@@ -18,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, SHELL_NAVIGATION } from '../../app/navigation/navigation';
@@ -26,6 +25,7 @@ import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap'
 import { fireAndForget } from '../../platform/logger/fire-and-forget';
 import { Auth } from '../../providers/auth/auth';
 import { Notifications } from '../../providers/notifications/notifications';
+import { MENU_CONTROLLER } from '../../providers/ui/menu-controller';
 
 /** The class the navigation container gives a screen that has one below it. */
 const CAN_GO_BACK_CLASS = 'can-go-back';
@@ -66,7 +66,7 @@ export class HeaderComponent implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MENU_CONTROLLER);
   private readonly navigation = inject(Navigation);
   private readonly shellNavigation = inject(SHELL_NAVIGATION);
   private readonly auth = inject(Auth);

@@ -24,6 +24,7 @@ import { expectReply, isListReply } from '../../providers/shared/reply-shape';
 import { Busy } from '../../providers/ui/busy';
 import { AnnualHealthPopoverPage } from '../annual-health-popover/annual-health-popover';
 import { dialable } from '../../components/phone/phone-link';
+import { provideOverlayDelegate } from '../../providers/ui/overlay-delegate';
 import {
   callEvent,
   featureLines,
@@ -54,7 +55,7 @@ const MEMBER_PAGE = 'Your Current Subscription';
     TranslatePipe,
   ],
   // The pop-over's controller is this screen's own, kept out of the start-up bundle.
-  providers: [PopoverController],
+  providers: [PopoverController, provideOverlayDelegate()],
   templateUrl: './subscriptions.html',
   styleUrl: './subscriptions.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -47,7 +47,11 @@ export type { SelectedModule, TimePreference } from './booking-selection';
  */
 @Injectable({ providedIn: 'root' })
 export class Appointment extends BookingSelection implements SessionMember {
-  private readonly _api = inject(PatientPortal).API.appointment;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.appointment;
+  }
   private readonly _outcomes = inject(OutcomeCheck);
 
   /** Sent by every anonymous query in place of the caller's payer type. */

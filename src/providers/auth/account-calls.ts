@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import {
   Address,
   DemographicData,
+  PatientPortalAPI,
   PatientPortalAuth,
   ValidateRegCodeResult,
 } from '../patient-portal';
@@ -18,7 +19,11 @@ export const UNCONFIRMED_SIGNUP_KEY = 'OUTCOME.UNCONFIRMED_SIGNUP';
  * as it stands. Each request leaves at the call; the stream waits 30000 ms from subscription.
  */
 export class AccountCalls {
-  protected readonly _portal = inject(PatientPortal).API;
+  private readonly _client = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  protected get _portal(): PatientPortalAPI {
+    return this._client.API;
+  }
   protected readonly _outcomes = inject(OutcomeCheck);
   /** Never set: the occupational-health flavour of the portal is not used by this app. */
   protected readonly _isOH = false;

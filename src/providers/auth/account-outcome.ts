@@ -1,5 +1,5 @@
 import { map, Observable } from 'rxjs';
-import { Address, DemographicData, sexTypeOf } from '../patient-portal';
+import { Address, DemographicData, sexTypeOf } from '../patient-portal/records';
 import { happened, notHappened, Outcome } from '../shared/outcome-check';
 
 type Field = keyof DemographicData;

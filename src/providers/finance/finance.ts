@@ -9,7 +9,11 @@ import { singleValue } from '../shared/single-value';
 /** Invoices, the saved cards and the hosted card payment of an invoice. */
 @Injectable({ providedIn: 'root' })
 export class Finance {
-  private readonly _api = inject(PatientPortal).API.finance;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.finance;
+  }
 
   /** The patient's invoices; without arguments, all of them. */
   getInvoices(toDate?: Date | string | null, paid?: QueryValue): Observable<Invoice[]> {

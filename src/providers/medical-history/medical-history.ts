@@ -7,7 +7,11 @@ import { singleValue } from '../shared/single-value';
 /** The patient's medical-history tree, read one node at a time. */
 @Injectable({ providedIn: 'root' })
 export class MedicalHistory {
-  private readonly _api = inject(PatientPortal).API.medicalHistory;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.medicalHistory;
+  }
 
   /** The node at `nodePath` as the server gave it; the root without one. */
   getMedicalHistory(

@@ -17,7 +17,11 @@ const UNCONFIRMED_MEMBERSHIP_KEY = 'OUTCOME.UNCONFIRMED_MEMBERSHIP';
 /** Membership schemes, the patient's current membership and the card payment of it. */
 @Injectable({ providedIn: 'root' })
 export class Membership implements SessionMember {
-  private readonly _api = inject(PatientPortal).API.membershipScheme;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.membershipScheme;
+  }
   private readonly _outcomes = inject(OutcomeCheck);
   private readonly _currentMembershipScheme = signal<MembershipScheme | undefined>(undefined);
 

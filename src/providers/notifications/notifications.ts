@@ -11,7 +11,11 @@ import { SessionMember } from '../session/session-member';
 /** The patient's notifications: a cached list that refreshes itself while a patient is logged in. */
 @Injectable({ providedIn: 'root' })
 export class Notifications implements SessionMember {
-  private readonly _api = inject(PatientPortal).API.notification;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.notification;
+  }
   private readonly _notifications = signal<Notification[]>([]);
 
   /** The list of the last successful refresh, or empty after `clearNotifications`. */

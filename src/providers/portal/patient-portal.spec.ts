@@ -11,10 +11,11 @@ describe('PatientPortal in the browser build', () => {
     TestBed.configureTestingModule({ providers: [providePlatform()] });
   });
 
-  it('is built on the settings, keeps the token in local storage and is ready at once', async () => {
+  it('loads on demand, built on the settings, and keeps the token in local storage', async () => {
     localStorage.setItem('APIToken', 'earlier-run');
     const portal = TestBed.inject(PatientPortal);
-    await portal.ready;
+    expect(() => portal.API).toThrow();
+    await portal.load();
     const { API } = portal;
     expect(TestBed.inject(PatientPortal)).toBe(portal);
     expect(TestBed.inject(PortalTransport)).toBeInstanceOf(WebPortalTransport);

@@ -1,7 +1,8 @@
 import { inject, InjectionToken } from '@angular/core';
 import { isNativePlatform } from '../../platform/native';
 import { ProtectedStorage } from '../../platform/protected-storage/protected-storage';
-import { LocalStorageTokenStore, ProtectedTokenStore, SessionTokenStore } from '../patient-portal';
+import { ProtectedTokenStore } from '../patient-portal/protected-token-store';
+import { LocalStorageTokenStore, SessionTokenStore } from '../patient-portal/session-token';
 
 /**
  * Where the portal session token is kept. It is a secret: a phone keeps it in protected

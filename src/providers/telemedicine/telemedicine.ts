@@ -10,7 +10,11 @@ export const AUTHORISE_TIMEOUT_MS = 60000;
 /** Video consultations: the authorisation and the consultation key of a connection address. */
 @Injectable({ providedIn: 'root' })
 export class Telemedicine {
-  private readonly _api = inject(PatientPortal).API.telemedicine;
+  private readonly _portal = inject(PatientPortal);
+  // Read at each call: the client loads after the first screen.
+  private get _api() {
+    return this._portal.API.telemedicine;
+  }
 
   /** Authorises the consultation of `key`; fails as a time-out after a minute without a reply. */
   authorise(key: string | null | undefined): Observable<TelemedicineAuthorizeData> {

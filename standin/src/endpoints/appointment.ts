@@ -200,7 +200,7 @@ function findFreeSlots(call: PortalCall): ProposedAppointment[] {
     diary
       .filter(matches)
       .sort((a, b) => startOf(a) - startOf(b))
-      .slice(0, MAX_PROPOSED),
+      .slice(0, state.proposedSlotCap ?? MAX_PROPOSED),
   );
   return diary
     .filter((slot) => earliest.has(slot))
