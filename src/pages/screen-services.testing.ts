@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../app/navigation/navigation';
 import { FakeNavigation } from '../app/navigation/navigation.testing';
@@ -10,6 +10,7 @@ import { Analytics } from '../platform/analytics/analytics';
 import { AnalyticsCall, RecordingAnalytics } from '../platform/analytics/recording-analytics';
 import { UI } from '../providers/ui/ui';
 import table from '../assets/i18n/en.json';
+import { TOAST_CONTROLLER } from '../providers/ui/toast-controller';
 
 export interface ShownToast {
   message: string;
@@ -47,7 +48,7 @@ export function setUpScreenServices(
       { provide: Navigation, useValue: navigation },
       { provide: Analytics, useValue: analytics },
       {
-        provide: ToastController,
+        provide: TOAST_CONTROLLER,
         useValue: {
           create: async (toast: ShownToast) => ({ present: async () => void toasts.push(toast) }),
         },

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -16,6 +16,7 @@ import {
 } from '../../providers/auth/auth';
 import { UI } from '../../providers/ui/ui';
 import { makeUserData } from '../../testing/records.testing';
+import { TOAST_CONTROLLER } from '../../providers/ui/toast-controller';
 
 /** `Auth` as the log-in screens see it; each member answers as the test sets it. */
 export class FakeAuth {
@@ -128,7 +129,7 @@ export function setUpLoginScreens(options: { ios?: boolean } = {}): LoginScreens
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       {
-        provide: ToastController,
+        provide: TOAST_CONTROLLER,
         useValue: {
           create: async (toast: LoginScreensHarness['toasts'][number]) => ({
             present: async () => void toasts.push(toast),

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -19,6 +19,7 @@ import table from '../../assets/i18n/en.json';
 import { MedicalRecordsItemDetailsPage } from '../medical-records-item-details/medical-records-item-details';
 import { MedicalRecordsItemPage } from '../medical-records-item/medical-records-item';
 import { MedicalRecordsPage } from './medical-records';
+import { TOAST_CONTROLLER } from '../../providers/ui/toast-controller';
 
 /** `MedicalHistory` whose every load waits for the test to answer it. */
 export class FakeMedicalHistory {
@@ -89,7 +90,7 @@ export function setUpRecordScreens(): RecordScreens {
         },
       },
       {
-        provide: ToastController,
+        provide: TOAST_CONTROLLER,
         useValue: {
           create: async (toast: RecordScreens['toasts'][number]) => ({
             present: async () => void toasts.push(toast),

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -18,6 +18,7 @@ import { APIWaitingCallback } from '../../providers/patient-portal/payment/api-w
 import { FrameLatch } from '../../providers/patient-portal/payment/payment-gateway';
 import { UI } from '../../providers/ui/ui';
 import { FakeAlerts } from '../fake-alerts.testing';
+import { TOAST_CONTROLLER } from '../../providers/ui/toast-controller';
 
 /** A payment the screen started: its arguments and the frame latch the test settles. */
 export interface StartedPayment {
@@ -118,7 +119,7 @@ export function setUpPaymentScreens<T>(screen: Type<T>): PaymentScreensHarness<T
         },
       },
       {
-        provide: ToastController,
+        provide: TOAST_CONTROLLER,
         useValue: {
           create: async (toast: { message: string; duration: number }) => ({
             present: async () => {

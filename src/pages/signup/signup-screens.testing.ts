@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { Navigation } from '../../app/navigation/navigation';
@@ -18,6 +18,7 @@ import { UI } from '../../providers/ui/ui';
 import { FakeAlerts } from '../fake-alerts.testing';
 import { FakeLoadings, namedEvents } from '../login/login-screens.testing';
 import { SignupAccount } from './signup-account';
+import { TOAST_CONTROLLER } from '../../providers/ui/toast-controller';
 
 export { settle } from '../../testing/helpers.testing';
 
@@ -107,7 +108,7 @@ export function setUpSignupScreens<T>(screen: Type<T>): SignupScreensHarness<T> 
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       {
-        provide: ToastController,
+        provide: TOAST_CONTROLLER,
         useValue: {
           create: async (toast: SignupScreensHarness<unknown>['toasts'][number]) => ({
             present: async () => {

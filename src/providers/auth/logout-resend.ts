@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { filter, Subscription } from 'rxjs';
 import { NetworkState } from '../../platform/network/network-state';
-import { isClientErrorRecord, PortalDeferred } from '../patient-portal';
+import type { PortalDeferred } from '../patient-portal';
+import { isClientErrorRecord } from '../patient-portal/error-record';
 import { PatientPortal } from '../portal/patient-portal';
 
 /**

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+
 import { TimeoutError } from 'rxjs';
 import { ERROR_TOAST_MS, ErrorToast, errorText, portalMessage } from './error-toast';
+import { TOAST_CONTROLLER } from './toast-controller';
 
 const record = { Message: 'No such account.', EventType: 2, StatusCode: 500, EventCode: 7 };
 
@@ -35,7 +36,7 @@ describe('ErrorToast', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: ToastController, useValue: controller }],
+      providers: [{ provide: TOAST_CONTROLLER, useValue: controller }],
     });
     return { toast: TestBed.inject(ErrorToast), created };
   }

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { logger } from '../../platform/logger/logger';
+import { TOAST_CONTROLLER } from './toast-controller';
 
 /** The screens' toasts: a text at the top of the screen for a while. */
 @Injectable({ providedIn: 'root' })
 export class TopToast {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(TOAST_CONTROLLER);
 
   /** Never fails: a toast that cannot be shown is only noted. */
   async show(message: string, duration: number, cssClass?: string): Promise<void> {

@@ -1,0 +1,24 @@
+import { InjectionToken } from '@angular/core';
+import type { ToastOptions } from '@ionic/core';
+import { toastController } from '@ionic/core/components';
+
+/** What the screens' toasts need of the framework's toast controller. */
+export interface ToastMaker {
+  create(options: ToastOptions): Promise<{ present(): Promise<void> }>;
+}
+
+/**
+ * The framework's toast controller itself, with the toast element loaded at the first toast. Its
+ * Angular wrapper reaches the form bindings through the framework's shared index, which would
+ * bring @angular/forms into the first screen.
+ */
+export const TOAST_CONTROLLER = new InjectionToken<ToastMaker>('TOAST_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => ({
+    async create(options: ToastOptions) {
+      const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+      defineCustomElement();
+      return toastController.create(options);
+    },
+  }),
+});
