@@ -13,7 +13,7 @@ import { PatientPortal } from '../portal/patient-portal';
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutResend {
-  private readonly portal = inject(PatientPortal).API;
+  private readonly portal = inject(PatientPortal);
   private readonly injector = inject(Injector);
   private readonly waiting = new Set<string>();
   /** The network is watched from the first log-out that needs it. */
@@ -34,6 +34,6 @@ export class LogoutResend {
   private resend(): void {
     const tokens = [...this.waiting];
     this.waiting.clear();
-    for (const token of tokens) this.follow(this.portal.auth.endSession(token));
+    for (const token of tokens) this.follow(this.portal.API.auth.endSession(token));
   }
 }
