@@ -173,6 +173,8 @@ test('a logged-in patient sees the GP screen without the menu button, and a fail
   await expect(toast).toHaveClass(/toast-top/);
   await expect(hub(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The tap's run lasts until its toast has slid in; the next tap comes once it has gone.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 
   await hub(page).getByText('Choose my GP', { exact: true }).click();
   const gp = gpScreen(page);

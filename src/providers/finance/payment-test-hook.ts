@@ -26,7 +26,9 @@ export class PaymentTestHook {
     private readonly portal: PatientPortal,
   ) {}
 
-  login(username: string, password: string): Promise<void> {
+  /** Waits for the portal client, which loads after the first paint. */
+  async login(username: string, password: string): Promise<void> {
+    await this.portal.load();
     return new Promise((resolve, reject) => {
       this.portal.API.auth
         .login({ username, password })

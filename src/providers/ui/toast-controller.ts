@@ -8,17 +8,22 @@ export interface ToastMaker {
 }
 
 /**
- * The framework's toast controller itself, with the toast element loaded at the first toast. Its
- * Angular wrapper reaches the form bindings through the framework's shared index, which would
- * bring @angular/forms into the first screen.
+ * The framework's toast controller itself, with the toast element loaded apart from the first
+ * screen. Its Angular wrapper reaches the form bindings through the framework's shared index,
+ * which would bring @angular/forms into the first screen.
  */
 export const TOAST_CONTROLLER = new InjectionToken<ToastMaker>('TOAST_CONTROLLER', {
   providedIn: 'root',
-  factory: () => ({
-    async create(options: ToastOptions) {
-      const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
-      defineCustomElement();
-      return toastController.create(options);
-    },
-  }),
+  factory: () => {
+    // Fetched once the app runs, so the first toast does not wait for it.
+    const defined = import('@ionic/core/components/ion-toast.js').then((toast) =>
+      toast.defineCustomElement(),
+    );
+    return {
+      async create(options: ToastOptions) {
+        await defined;
+        return toastController.create(options);
+      },
+    };
+  },
 });
