@@ -17,10 +17,11 @@ describe("the journeys' ports", () => {
 });
 
 describe("the journeys' workers", () => {
+  // Not asked is the empty text here: an absent argument would read this run's own setting.
   it.each([
-    [1, undefined, 4],
-    [8, undefined, 4],
-    [15, undefined, 7],
+    [1, '', 4],
+    [8, '', 4],
+    [15, '', 7],
     [32, '', 16],
     [32, '1', 1],
     [2, '6', 6],
