@@ -1,12 +1,5 @@
 import { Page } from '@playwright/test';
-import {
-  activeScreen,
-  expectHome,
-  fillLogin,
-  openLogin,
-  startApp,
-  submitLogin,
-} from './login-steps';
+import { activeScreen, logIn, openMenuEntry, startApp } from './login-steps';
 import { expect } from './stand-in';
 
 /** The stand-in's patient whose questionnaires the journeys fill in (standin/fixtures/questionnaires.json). */
@@ -27,18 +20,8 @@ export function todayAtNoon(): Date {
 export async function openQuestionnaires(page: Page, url = '/'): Promise<void> {
   await page.clock.install({ time: todayAtNoon() });
   await startApp(page, url);
-  await openLogin(page);
-  await fillLogin(page, CORPORATE);
-  await submitLogin(page);
-  await expectHome(page);
-  await activeScreen(page, 'kelo-logged-in-welcome').locator('.kelo-header-menu').click();
-  // Open, and slid all the way in: a tap while it slides is not taken.
-  await expect
-    .poll(() =>
-      page.locator('ion-menu .kelo-menu-title').evaluate((e) => e.getBoundingClientRect().left),
-    )
-    .toBeGreaterThanOrEqual(0);
-  await page.locator('ion-menu').getByText('Questionnaires', { exact: true }).click();
+  await logIn(page, CORPORATE);
+  await openMenuEntry(page, 'Questionnaires');
   await expect(list(page)).toBeVisible();
   // The menu has slid away.
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

@@ -19,6 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
 import { startWith } from 'rxjs';
+import { KeloOneTapDirective } from '../../directives/kelo-one-tap/kelo-one-tap';
 import { toISODateString } from '../../providers/patient-portal/dates';
 import { DATE_OF_BIRTH_FORMAT, DATE_OF_BIRTH_LOCALE, openingDay } from './picked-date';
 
@@ -32,6 +33,7 @@ let lastPicker = 0;
 @Component({
   selector: 'kelo-date-of-birth',
   imports: [
+    KeloOneTapDirective,
     IonButton,
     IonButtons,
     IonDatetime,
